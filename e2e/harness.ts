@@ -1,0 +1,159 @@
+/**
+ * Browser tests drive the system's Chromium (no browser download) against the built app, which runs
+ * on the mock worker. One browser per test file; every openApp gets a fresh context.
+ */
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import type { LoggedRequest } from '../mock/control'
+import { DEMO_MEMBER_TOKEN } from '../mock/config'
+import type { PresetFailure } from '../mock/browser'
+import { decodeStorageValue, encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
+
+export interface OpenAppOptions {
+  platform?: 'ios' | 'android'
+  /** Values the app finds in its store at start-up, by the app's own keys ("AllConfig", ...). */
+  storage?: Record<string, unknown>
+  /**
+   * Start logged in as the mock's seeded member (the default), or with no token, so that the app
+   * logs in as a guest by itself.
+   */
+  loggedIn?: boolean
+  /** Viewport width; the height stays a phone's. */
+  width?: number
+  /** Mock failures armed before the app's first call (again on each reload, as the mock restarts). */
+  failures?: PresetFailure[]
+}
+
+const PHONE = { width: 390, height: 844 }
+const READY_TIMEOUT = 20_000
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) {
+    if (executable(fromEnv)) return fromEnv
+    throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable`)
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) if (executable(join(dir, name))) return join(dir, name)
+  }
+  if (executable('/usr/bin/chromium')) return '/usr/bin/chromium'
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH')
+}
+
+let browser: Promise<Browser> | null = null
+const contexts = new Set<BrowserContext>()
+const pageErrors = new WeakMap<Page, string[]>()
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return browser
+}
+
+/** Written before the app's first script, once per tab (a reload keeps what the app stored since). */
+function preloadStorage(entries: Array<[string, string]>): void {
+  if (window !== window.top) return
+  try {
+    if (sessionStorage.getItem('__e2ePreloaded')) return
+    for (const [key, text] of entries) localStorage.setItem(key, text)
+    sessionStorage.setItem('__e2ePreloaded', '1')
+  } catch {
+    // a sandboxed frame has no storage
+  }
+}
+
+/** Opens the app on a fresh phone-sized page and waits until its first page shows on the mock worker. */
+export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise<Page> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: opts.width ?? PHONE.width, height: PHONE.height },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  contexts.add(context)
+  context.on('close', () => contexts.delete(context))
+  const storage = opts.loggedIn === false ? opts.storage : { Token: DEMO_MEMBER_TOKEN, ...opts.storage }
+  if (storage) {
+    const entries = Object.entries(storage).map(([key, value]): [string, string] => [
+      STORAGE_PREFIX + key,
+      encodeStorageValue(value),
+    ])
+    await context.addInitScript(preloadStorage, entries)
+  }
+  if (opts.failures?.length) {
+    await context.addInitScript((list) => {
+      window.__mockFailures = list
+    }, opts.failures)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  pageErrors.set(page, errors)
+  page.on('pageerror', (err) => errors.push(err.message))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text())
+  })
+
+  const query = opts.platform ? `?platform=${opts.platform}` : ''
+  await page.goto(`${inject('baseUrl')}/${query}#/${hashPath.replace(/^\//, '')}`)
+  try {
+    await page.waitForFunction(
+      () => window.__appReady === true && !!window.__mock && !!navigator.serviceWorker?.controller,
+      null,
+      { timeout: READY_TIMEOUT },
+    )
+  } catch (err) {
+    const seen = errors.length ? `\npage errors:\n  ${errors.join('\n  ')}` : ''
+    throw new Error(`The app did not become ready within ${READY_TIMEOUT} ms (${String(err)})${seen}`)
+  }
+  return page
+}
+
+/** Errors the page threw or logged since it opened. */
+export function errorsOf(page: Page): string[] {
+  return pageErrors.get(page) ?? []
+}
+
+/** The mock's request log, optionally only the calls of one server path. */
+export function mockRequests(page: Page, path?: string): Promise<LoggedRequest[]> {
+  return page.evaluate((only) => {
+    const all = window.__mock?.requests ?? []
+    return JSON.parse(JSON.stringify(only ? all.filter((r) => r.path === only) : all))
+  }, path ?? null)
+}
+
+/** A value of the app's store as the app reads it ("" when missing). */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key)
+  return decodeStorageValue(text)
+}
+
+export async function closeBrowser(): Promise<void> {
+  await Promise.all([...contexts].map((c) => c.close().catch(() => undefined)))
+  const running = browser
+  browser = null
+  if (running) await (await running).close()
+}

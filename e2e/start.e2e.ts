@@ -1,0 +1,102 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, errorsOf, mockRequests, openApp, readStorage } from './harness'
+import { settingsFixture } from '../mock/fixtures/settings'
+import { STORAGE_PREFIX } from '../src/platform/storage'
+
+afterAll(closeBrowser)
+
+describe('start-up', () => {
+  it('opens on the home tab, fetches the settings once and stores them', async () => {
+    const page = await openApp()
+    const routes = await page.evaluate(() => window.__shell?.getCurrentPages().map((p) => p.route))
+    expect(routes).toEqual(['pages/index/index'])
+    expect(new URL(page.url()).hash).toMatch(/^#\/pages\/index\/index(\?|$)/)
+
+    // the launch call may still be on its way when the first page shows
+    await expect.poll(() => readStorage(page, 'AllConfig')).toEqual(settingsFixture())
+    expect(await mockRequests(page, '/setting/all')).toHaveLength(1)
+    expect(errorsOf(page)).toEqual([])
+  })
+
+  it('a refused settings call stores nothing and the home tab still opens', async () => {
+    const page = await openApp('', { failures: [{ path: '/setting/all', mode: 'refused', always: true }] })
+    await expect.poll(async () => (await mockRequests(page, '/setting/all')).length).toBe(1)
+    // the preset failure stands: a second call is refused too
+    const again = await page.evaluate(async () => (await fetch('/api/setting/all')).json())
+    expect(again).toMatchObject({ code: 10020 })
+    expect(await readStorage(page, 'AllConfig')).toBe('')
+    expect(await page.evaluate(() => window.__shell?.getCurrentPages().map((p) => p.route))).toEqual([
+      'pages/index/index',
+    ])
+  })
+})
+
+describe('the harness', () => {
+  it('preloads storage once per tab, so a reload keeps what the app stored since', async () => {
+    const page = await openApp('', {
+      storage: { Base: { id: 7 }, InviteCode: { invite_type: 2, invite_code: 'YZ2024' } },
+    })
+    expect(await readStorage(page, 'InviteCode')).toEqual({ invite_type: 2, invite_code: 'YZ2024' })
+    expect(await readStorage(page, 'Base')).toEqual({ id: 7 })
+    await page.evaluate((key) => localStorage.removeItem(key), `${STORAGE_PREFIX}InviteCode`)
+    await page.reload()
+    await page.waitForFunction(() => window.__appReady === true && !!window.__mock)
+    expect(await readStorage(page, 'InviteCode')).toBe('')
+  })
+
+  it('drives the mock worker from the test: failures and the request log', async () => {
+    const page = await openApp()
+    await expect.poll(() => readStorage(page, 'AllConfig')).not.toBe('')
+    const bodies = await page.evaluate(async () => {
+      window.__mock!.resetMock()
+      window.__mock!.failNext('/setting/all', 'refused')
+      const read = async () => (await fetch('/api/setting/all?probe=1')).json()
+      return [await read(), await read()]
+    })
+    expect(bodies[0]).toEqual({ code: 10020, message: ['资源不存在', '请稍后再试'], result: null })
+    expect(bodies[1]).toMatchObject({ code: 0, result: { copyOpen: 1 } })
+    expect(await mockRequests(page, '/setting/all')).toEqual([
+      expect.objectContaining({ method: 'GET', query: { probe: '1' }, hasAuthorization: false }),
+      expect.objectContaining({ method: 'GET', query: { probe: '1' } }),
+    ])
+  })
+})
+
+describe('a first start with no login', () => {
+  it('logs in as a guest, hands the token to the keyboard and asks for sex and birthday', async () => {
+    const page = await openApp('', { loggedIn: false })
+    await expect
+      .poll(() => page.evaluate(() => window.__shell?.getCurrentPages().map((p) => p.route)), {
+        timeout: 10_000,
+      })
+      .toEqual(['pages/user/userDetail/selInfo/selInfo'])
+
+    const token = await readStorage(page, 'Token')
+    expect(typeof token === 'string' && token.length > 0).toBe(true)
+    const keyboard = await page.evaluate(() => {
+      const k = window.nativeKeyboard!
+      return {
+        token: k.token,
+        setTokens: k.calls.filter((c) => c.method === 'setToken').map((c) => c.args[0]),
+        texts: k.settingsTexts,
+      }
+    })
+    expect(keyboard.token).toBe(token)
+    // the empty token written at load, then the guest's (the stand-in records it redacted)
+    expect(keyboard.setTokens[0]).toBe('')
+    expect(keyboard.setTokens.slice(1)).toContain('(token)')
+    expect(keyboard.setTokens.slice(1).every((t) => t === '(token)')).toBe(true)
+    // the default love settings reached the keyboard as one record, tone list first
+    expect(Object.keys(JSON.parse(keyboard.texts[0]))).toEqual(['myYuQiList', 'loveSet'])
+    expect(JSON.parse(keyboard.texts[0]).loveSet).toEqual({
+      zhenDong: false,
+      sex: 1,
+      loveSex: 2,
+      loveSpeed: 0,
+      birth: null,
+    })
+
+    expect(await mockRequests(page, '/member/youke_login')).toHaveLength(1)
+    expect(await readStorage(page, 'UserInfo')).toMatchObject({ birthday: '' })
+  })
+})

@@ -1,0 +1,33 @@
+/** The mocked server in the browser (dev and browser tests), through msw's service worker. */
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { failAlways, failNext, mockControl, type Failure, type MockControl } from './control'
+
+/** A failure armed before the app's first call (browser tests set these through an init script). */
+export interface PresetFailure {
+  path: string
+  mode: Failure
+  times?: number
+  always?: boolean
+}
+
+declare global {
+  interface Window {
+    __mock?: MockControl
+    __mockFailures?: PresetFailure[]
+  }
+}
+
+export async function startMockWorker(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  })
+  for (const f of window.__mockFailures ?? []) {
+    if (f.always) failAlways(f.path, f.mode)
+    else failNext(f.path, f.mode, f.times ?? 1)
+  }
+  window.__mock = mockControl
+}

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setupLayerTest } from '@/common/request/testEnv'
+import { $QZ_Stotage_LoveSet, getUserSex } from './LoveSet'
+
+let fake: ReturnType<typeof setupLayerTest>
+
+beforeEach(() => {
+  fake = setupLayerTest()
+})
+
+afterEach(() => fake.restore())
+
+describe('love settings from the member record', () => {
+  it.each([
+    [1, 1, 2],
+    ['1', 1, 2],
+    [0, 2, 1],
+    [2, 2, 1],
+    [undefined, 2, 1],
+  ])('gender %s gives sex %s and loveSex %s', (gender, sex, loveSex) => {
+    fake.storage.setStorageSync('LoveSet', { zhenDong: true, sex: 1, loveSex: 2, loveSpeed: 30, birth: null })
+    $QZ_Stotage_LoveSet.setFromUserInfo({ gender: gender as number, birthday: '2000-02-29 00:00' })
+    expect($QZ_Stotage_LoveSet.getLoveSetStotage()).toEqual({
+      zhenDong: true,
+      sex,
+      loveSex,
+      loveSpeed: 30,
+      birth: '2000-02-29 00:00',
+    })
+    expect(JSON.parse(fake.native.received.settingsTexts.at(-1)!).loveSet).toMatchObject({ sex, loveSex })
+  })
+})
+
+describe('the user sex for requests', () => {
+  it.each([
+    ['stored sex 2', { sex: 2 }, 2],
+    ['stored sex 1', { sex: 1 }, 1],
+    ['no love settings', undefined, 1],
+    ['a sex that is no code', { sex: 'x' }, 1],
+  ])('%s gives %s', (_name, stored, sex) => {
+    if (stored) fake.storage.setStorageSync('LoveSet', stored)
+    expect(getUserSex()).toBe(sex)
+  })
+
+  it('unreadable love settings give 1', () => {
+    fake.storage.data.set('LoveSet', '{broken')
+    expect(getUserSex()).toBe(1)
+  })
+})

@@ -1,0 +1,35 @@
+import { platform } from '@/platform'
+import { MOCK_BASE_URL } from '@mock/config'
+import { applyLogSwitch } from '@/common/log'
+import { registerGlobal } from '@/common/globals'
+import type { GloConfig } from '@/types/config'
+
+/** Without a configured server the app talks to the built-in mocked server under this base. */
+function apiBaseUrl(): string {
+  return import.meta.env.VITE_API_BASE_URL || MOCK_BASE_URL
+}
+
+function staticBase(): string {
+  return (import.meta.env.VITE_STATIC_IMAGE_URL || `${import.meta.env.BASE_URL}static`).replace(/\/$/, '')
+}
+
+export function buildGloConfig(): Readonly<GloConfig> {
+  const openLog = Number(import.meta.env.VITE_OPEN_LOG) === 2 ? 2 : 1
+  return Object.freeze({
+    wid: 52,
+    baseUrl: apiBaseUrl(),
+    $StaticImageUrl: staticBase(),
+    $OnlineImageUrl: (import.meta.env.VITE_ONLINE_IMAGE_URL || staticBase()).replace(/\/$/, ''),
+    AndroidOrIosPlatform: platform.device.getSystemInfoSync().platform,
+    openLog,
+  })
+}
+
+/** Builds the configuration record, applies its log switch and registers it with the picture base. */
+export function installGloConfig(): Readonly<GloConfig> {
+  const config = buildGloConfig()
+  applyLogSwitch(config.openLog)
+  registerGlobal('$GloConfig', config)
+  registerGlobal('$StaticImageUrl', config.$StaticImageUrl)
+  return config
+}

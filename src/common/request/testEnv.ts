@@ -1,0 +1,46 @@
+/**
+ * The request layer under test: recording fakes for the phone, the real HTTP client (so every call
+ * reaches the mocked server), the base URL of the mock, and a fresh login state.
+ */
+import { installFakePlatform } from '@/platform/fake'
+import { http as realHttp } from '@/platform/http'
+import { media as realMedia } from '@/platform/media'
+import type { Platform } from '@/platform'
+import { TEST_BASE_URL } from '@mock/config'
+import { registerGlobal } from '@/common/globals'
+import {
+  bindSettingsReceiver,
+  bindTokenReceiver,
+  unbindAll,
+} from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
+import { $QZ_NoToken, resetNoToken } from '@/common/zmainFun/NoToken/NoToken'
+import { stopGuestLoginRetry } from '@/common/http/youkeLogin'
+
+export interface LayerTestOptions {
+  /** false leaves the no-token handler out, so a test can log in by itself */
+  noTokenHandler?: boolean
+  platform?: Partial<Platform>
+}
+
+export function setupLayerTest({ noTokenHandler = true, platform = {} }: LayerTestOptions = {}) {
+  const fake = installFakePlatform({ http: realHttp, media: realMedia, ...platform })
+  registerGlobal(
+    '$GloConfig',
+    Object.freeze({
+      wid: 52,
+      baseUrl: TEST_BASE_URL,
+      $StaticImageUrl: '/static',
+      $OnlineImageUrl: '/static',
+      AndroidOrIosPlatform: 'android',
+      openLog: 1,
+    }),
+  )
+  unbindAll()
+  bindTokenReceiver()
+  bindSettingsReceiver()
+  stopGuestLoginRetry()
+  resetNoToken()
+  if (noTokenHandler) registerGlobal('$QZ_NoToken', $QZ_NoToken)
+  else delete (globalThis as { $QZ_NoToken?: unknown }).$QZ_NoToken
+  return fake
+}

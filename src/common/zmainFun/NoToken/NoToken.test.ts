@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { apiPath } from '@mock/config'
+import { failNext, requests } from '@mock/control'
+import { API } from '@/common/http/paths'
+import { setupLayerTest } from '@/common/request/testEnv'
+import { $get } from '@/common/request/request'
+import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
+import { $QZ_Stotage_UserInfo } from '@/common/Storage/UserInfo/UserInfo'
+import { $QZ_Stotage_InviteCode } from '@/common/Storage/InviteCode/InviteCode'
+import { FIRST_ENTRY_PAGE_PATH, LOGIN_FAILED_TEXT, LOGIN_LOADING_TEXT } from './NoToken'
+
+const SETTINGS = '/setting/all'
+const GUEST = API.youkeLogin.path
+const MEMBER = API.getUserInfo.path
+
+let fake: ReturnType<typeof setupLayerTest>
+
+beforeEach(() => {
+  fake = setupLayerTest()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  fake.restore()
+})
+
+const sent = (path: string) => requests.filter((r) => r.path === path)
+const relaunches = () =>
+  fake.shell.calls.filter((c) => c.name === 'reLaunch').map((c) => (c.args[0] as { url: string }).url)
+const uiCalls = (name: string) => fake.ui.calls.filter((c) => c.method === name)
+
+/** Lets the mocked server's answers (real I/O) come in while the clock is fake. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve))
+}
+
+function memberWithBirthday(birthday: string | undefined) {
+  server.use(
+    mswHttp.get(apiPath(MEMBER), () =>
+      HttpResponse.json({
+        code: 0,
+        message: 'success',
+        result: { user_id: 10001, nickName: '游客', gender: 1, birthday },
+      }),
+    ),
+  )
+}
+
+describe('a request without a token', () => {
+  it('five at once: all go out without Authorization, one guest login, one indicator, one relaunch', async () => {
+    await Promise.all(Array.from({ length: 5 }, () => $get({ url: SETTINGS })))
+    await vi.waitFor(() => expect(uiCalls('hideLoading')).toHaveLength(1))
+
+    expect(sent(SETTINGS)).toHaveLength(5)
+    expect(sent(SETTINGS).every((r) => !r.hasAuthorization)).toBe(true)
+    expect(sent(GUEST)).toHaveLength(1)
+    expect(sent(GUEST)[0].body).toEqual({ device_id: 'fake-device-0001', invite_code: '' })
+    expect(fake.ui.loadings.map((l) => l.title)).toEqual([LOGIN_LOADING_TEXT])
+    expect(relaunches()).toEqual([FIRST_ENTRY_PAGE_PATH])
+
+    const token = $QZ_Stotage_Token.getTokenStotage()
+    expect(token).not.toBe('')
+    expect(fake.native.received.token).toBe(token)
+    expect(sent(MEMBER)[0].hasAuthorization).toBe(true)
+    expect($QZ_Stotage_UserInfo.getStotage()).toMatchObject({ device_id: 'fake-device-0001' })
+    expect(fake.ui.slot).toBeNull()
+  })
+
+  it('sends the stored invite record with the guest login', async () => {
+    $QZ_Stotage_InviteCode.setStotage('InviteCode:YZ2024')
+    await $get({ url: SETTINGS })
+    await vi.waitFor(() => expect(uiCalls('hideLoading')).toHaveLength(1))
+    expect(sent(GUEST)[0].body).toEqual({
+      device_id: 'fake-device-0001',
+      invite_code: { invite_type: 2, invite_code: 'YZ2024' },
+    })
+  })
+
+  it.each([
+    ['an empty birthday', '', FIRST_ENTRY_PAGE_PATH],
+    ['no birthday', undefined, FIRST_ENTRY_PAGE_PATH],
+    ['a birthday', '1998-05-20 08:00', '/pages/index/index'],
+  ])('a member with %s is relaunched at the matching page', async (_name, birthday, page) => {
+    memberWithBirthday(birthday)
+    await $get({ url: SETTINGS })
+    await vi.waitFor(() => expect(relaunches()).toEqual([page]))
+    expect(uiCalls('hideLoading')).toHaveLength(1)
+  })
+})
+
+describe('a guest login that fails', () => {
+  it('with a refusal shows the server msg, stores no token, hides the indicator and may run again', async () => {
+    failNext(GUEST, 'refused')
+    await $get({ url: SETTINGS })
+    await vi.waitFor(() => expect(fake.ui.toasts).toHaveLength(1))
+    expect(fake.ui.toasts[0].title).toBe('资源不存在，请稍后再试')
+    expect(uiCalls('hideLoading')).toHaveLength(1)
+    expect($QZ_Stotage_Token.getTokenStotage()).toBe('')
+    expect(sent(MEMBER)).toHaveLength(0)
+
+    await $get({ url: SETTINGS })
+    await vi.waitFor(() => expect(relaunches()).toHaveLength(1))
+    expect(sent(GUEST)).toHaveLength(2)
+  })
+
+  it('offline: one retry loop with waits of 1 s doubling, however many requests come, until a token is stored', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    failNext(GUEST, 'network', 4)
+    await Promise.all(Array.from({ length: 5 }, () => $get({ url: SETTINGS })))
+    await settle()
+    expect(sent(GUEST)).toHaveLength(1)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([LOGIN_FAILED_TEXT])
+    expect(uiCalls('hideLoading')).toHaveLength(1)
+
+    // more requests while offline start no second login and no second loop
+    await Promise.all(Array.from({ length: 5 }, () => $get({ url: SETTINGS })))
+    await settle()
+    expect(sent(GUEST)).toHaveLength(1)
+    expect(fake.ui.loadings).toHaveLength(1)
+
+    const attemptsAfter = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+      return sent(GUEST).length
+    }
+    expect(await attemptsAfter(999)).toBe(1)
+    expect(await attemptsAfter(1)).toBe(2)
+    expect(await attemptsAfter(1999)).toBe(2)
+    expect(await attemptsAfter(1)).toBe(3)
+    expect(await attemptsAfter(4000)).toBe(4)
+    expect(await attemptsAfter(8000)).toBe(5)
+    expect($QZ_Stotage_Token.getTokenStotage()).not.toBe('')
+
+    // the loop has ended: no more attempts, and a retry neither fetches the member nor relaunches
+    expect(await attemptsAfter(120000)).toBe(5)
+    expect(sent(MEMBER)).toHaveLength(0)
+    expect(relaunches()).toEqual([])
+    expect(fake.ui.loadings).toHaveLength(1)
+  })
+
+  it('the waits stop growing at 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    failNext(GUEST, 'network', 8)
+    await $get({ url: SETTINGS })
+    await settle()
+    for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000]) {
+      const before = sent(GUEST).length
+      await vi.advanceTimersByTimeAsync(wait - 1)
+      await settle()
+      expect(sent(GUEST).length).toBe(before)
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(sent(GUEST).length).toBe(before + 1)
+    }
+  })
+
+  it('a token stored by another login ends the loop', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    failNext(GUEST, 'network')
+    await $get({ url: SETTINGS })
+    await settle()
+    $QZ_Stotage_Token.setTokenStotage('tok-from-wechat')
+    await vi.advanceTimersByTimeAsync(60000)
+    await settle()
+    expect(sent(GUEST)).toHaveLength(1)
+  })
+})
+
+describe('the member record after a successful guest login', () => {
+  it.each([
+    ['no answer', () => failNext(MEMBER, 'network')],
+    ['an unreadable answer', () => failNext(MEMBER, 'http500')],
+  ])('with %s keeps the token, does not relaunch and hides the indicator', async (_name, arrange) => {
+    arrange()
+    await $get({ url: SETTINGS })
+    await vi.waitFor(() => expect(uiCalls('hideLoading')).toHaveLength(1))
+    expect($QZ_Stotage_Token.getTokenStotage()).not.toBe('')
+    expect(relaunches()).toEqual([])
+    expect(sent(GUEST)).toHaveLength(1)
+    expect(fake.ui.slot).toBeNull()
+  })
+})

@@ -1,0 +1,109 @@
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import { APP_CONFIG, ROUTES } from './app.config'
+import { platform } from '@/platform'
+import { installShell } from '@/platform/shell'
+import type { AppHooks } from '@/platform/shell/types'
+import { qzLog } from '@/common/log'
+import { registerGlobal } from '@/common/globals'
+import { installGloConfig } from '@/common/config/GloConfig'
+import { bindSettingsReceiver, bindTokenReceiver } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
+import { $http } from '@/common/http/http'
+import { installTokenStore } from '@/common/Storage/Token/Token'
+import { installRequestLayer } from '@/common/request/install'
+import { SUCCESS_CODE } from '@/common/request/errorTable'
+import { installInviteCodeStore } from '@/common/Storage/InviteCode/InviteCode'
+import { installMyYuQiStore } from '@/common/Storage/MyYuQi/MyYuQi'
+import { installAppSetInfoStore } from '@/common/Storage/AppSetInfo/AppSetInfo'
+import { installLoveSetStore } from '@/common/Storage/LoveSet/LoveSet'
+import { installServerRecordStores } from '@/common/Storage/ClearStorage/ClearStorage'
+import { installFengGeStore } from '@/common/Storage/FengGe/FengGe'
+import { installBoyGirlModelStore } from '@/common/Storage/BoyGirlModel/BoyGirlModel'
+import { installBaseStore } from '@/common/Storage/Base/Base'
+import { installIsFirstEnterStore } from '@/common/Storage/IsFirstEnter/IsFirstEnter'
+import { $QZ_NoToken } from '@/common/zmainFun/NoToken/NoToken'
+import * as Measures from '@/common/config/qzData'
+import * as AppFun from '@/common/zmainFun/AppFun/AppFun'
+import { globalMixin } from '@/common/globalMixins/globalMinxin'
+import { globalPropsPlugin } from '@/common/globalProps'
+
+/**
+ * Builds everything that exists before the first page shows, in a fixed order:
+ * each step may use only what the steps before it built.
+ */
+export function loadGlobals(): void {
+  // The configuration record comes first: everything after reads it.
+  installGloConfig()
+
+  // The token receiver is bound before the token store hands it a token.
+  bindTokenReceiver()
+  installTokenStore()
+
+  // The request layer and the cached fetch.
+  installRequestLayer()
+
+  // The keyboard-side stores; the settings receiver is bound before the love settings save.
+  installInviteCodeStore()
+  installMyYuQiStore()
+  installAppSetInfoStore()
+  bindSettingsReceiver()
+  installLoveSetStore()
+
+  // The API client, the success code and the no-token handler.
+  registerGlobal('$http', $http)
+  registerGlobal('$Code', SUCCESS_CODE)
+  registerGlobal('$QZ_NoToken', $QZ_NoToken)
+
+  registerGlobal('$QZ_Sleep', Measures.$QZ_Sleep)
+
+  // The state record (its top height is measured now), the screen measures and the general functions.
+  registerGlobal('$qz_Data', Measures.buildQzData())
+  registerGlobal('$GetTopPX', Measures.$GetTopPX)
+  registerGlobal('$GetTopHeight', Measures.$GetTopHeight)
+  registerGlobal('$QZ_GetTitleHeight', Measures.$QZ_GetTitleHeight)
+  registerGlobal('$QZ_TitleHeight', Measures.$QZ_GetTitleHeight())
+  registerGlobal('$goBack', AppFun.$goBack)
+  registerGlobal('$gotoPage', AppFun.$gotoPage)
+  registerGlobal('$PreviewImage', AppFun.$PreviewImage)
+  registerGlobal('$RandomIndex', AppFun.$RandomIndex)
+  registerGlobal('$GetJieDuanName', AppFun.$GetJieDuanName)
+  registerGlobal('$HuaDi', AppFun.$HuaDi)
+  registerGlobal('$GoTop', AppFun.$GoTop)
+  registerGlobal('$GoPublicWebview', AppFun.$GoPublicWebview)
+  registerGlobal('$GetPublicWebviewPath', AppFun.$GetPublicWebviewPath)
+  registerGlobal('$IosClick', AppFun.$IosClick)
+
+  // The stores of the server's records and the small stores, each writing its default.
+  installServerRecordStores()
+  installFengGeStore()
+  installBoyGirlModelStore()
+  installBaseStore()
+  installIsFirstEnterStore()
+}
+
+export const appHooks: AppHooks = {
+  onLaunch() {
+    // Fresh settings at once, past their cache; pages read the stored record meanwhile.
+    globalThis.$http.getAllConfig('', 1).catch((err: unknown) => qzLog('error', 'App.onLaunch', err))
+  },
+  onShow() {
+    qzLog('log', 'App.onShow')
+  },
+  onHide() {
+    qzLog('log', 'App.onHide')
+  },
+}
+
+/** Creates the app with its global mixin and properties on top of the shell. */
+export function createAppShell(): VueApp {
+  const app = createApp(App)
+  app.mixin(globalMixin)
+  app.use(globalPropsPlugin)
+  installShell(app, {
+    routes: ROUTES,
+    config: APP_CONFIG,
+    hooks: appHooks,
+    quit: () => platform.device.quit(),
+  })
+  return app
+}

@@ -1,0 +1,73 @@
+import type { GloConfig } from './config'
+import type { QzData } from './records'
+import type { http } from '@/common/http/http'
+import type * as AppFun from '@/common/zmainFun/AppFun/AppFun'
+import type * as Measures from '@/common/config/qzData'
+import type * as Request from '@/common/request/request'
+import type * as TokenStore from '@/common/Storage/Token/Token'
+import type * as LoveSetStore from '@/common/Storage/LoveSet/LoveSet'
+import type * as AppSetInfoStore from '@/common/Storage/AppSetInfo/AppSetInfo'
+import type { Token } from '@/common/Storage/Token/Token'
+import type { LoveSet } from '@/common/Storage/LoveSet/LoveSet'
+import type { MyYuQi } from '@/common/Storage/MyYuQi/MyYuQi'
+import type { InviteCode } from '@/common/Storage/InviteCode/InviteCode'
+import type { FengGe } from '@/common/Storage/FengGe/FengGe'
+import type { BoyGirlModel } from '@/common/Storage/BoyGirlModel/BoyGirlModel'
+import type { Base } from '@/common/Storage/Base/Base'
+import type { IsFirstEnter } from '@/common/Storage/IsFirstEnter/IsFirstEnter'
+import type { AllConfig } from '@/common/Storage/AllConfig/AllConfig'
+import type { UserInfo } from '@/common/Storage/UserInfo/UserInfo'
+import type { NavObj } from '@/common/Storage/NavObj/NavObj'
+import type { $ClearStorage as ClearStorage } from '@/common/Storage/ClearStorage/ClearStorage'
+import type { $QZ_Throttle as Throttle } from '@/common/zmainFun/Throttle/Throttle'
+import type { $QZ_NoToken as NoToken } from '@/common/zmainFun/NoToken/NoToken'
+
+declare global {
+  var $GloConfig: Readonly<GloConfig>
+  var $StaticImageUrl: string
+  var $qz_Data: Readonly<QzData>
+  var $QZ_TitleHeight: number
+  var $GetTopPX: typeof Measures.$GetTopPX
+  var $GetTopHeight: typeof Measures.$GetTopHeight
+  var $QZ_GetTitleHeight: typeof Measures.$QZ_GetTitleHeight
+  var $QZ_Sleep: typeof Measures.$QZ_Sleep
+  var $http: http
+  var $Code: number
+  var $QZ_NoToken: typeof NoToken
+  var $get: typeof Request.$get
+  var $post: typeof Request.$post
+  var $UploadImg: typeof Request.$UploadImg
+  var $QZ_Throttle: typeof Throttle
+  var $QZ_Stotage_Token: Token
+  var $Token: typeof TokenStore.$Token
+  var $SetToken: typeof TokenStore.$SetToken
+  var $RemoveToken: typeof TokenStore.$RemoveToken
+  var $QZ_Stotage_InviteCode: InviteCode
+  var $QZ_Stotage_MyYuQi: MyYuQi
+  var $AppSetInfo: typeof AppSetInfoStore.$AppSetInfo
+  var $RemoveAppSetInfo: typeof AppSetInfoStore.$RemoveAppSetInfo
+  var $QZ_Stotage_LoveSet: LoveSet
+  var $GetLoveSet: typeof LoveSetStore.$GetLoveSet
+  var $SetLoveSet: typeof LoveSetStore.$SetLoveSet
+  var $RemoveLoveSet: typeof LoveSetStore.$RemoveLoveSet
+  var $QZ_Stotage_AllConfig: AllConfig
+  var $QZ_Stotage_UserInfo: UserInfo
+  var $QZ_Stotage_NavObj: NavObj
+  var $ClearStorage: typeof ClearStorage
+  var $QZ_Stotage_FengGe: FengGe
+  var $BoyGirlModel: BoyGirlModel
+  var $QZ_Stotage_Base: Base
+  var $QZ_Stotage_IsFirstEnter: IsFirstEnter
+  var $goBack: typeof AppFun.$goBack
+  var $gotoPage: typeof AppFun.$gotoPage
+  var $PreviewImage: typeof AppFun.$PreviewImage
+  var $RandomIndex: typeof AppFun.$RandomIndex
+  var $GetJieDuanName: typeof AppFun.$GetJieDuanName
+  var $HuaDi: typeof AppFun.$HuaDi
+  var $GoTop: typeof AppFun.$GoTop
+  var $GoPublicWebview: typeof AppFun.$GoPublicWebview
+  var $GetPublicWebviewPath: typeof AppFun.$GetPublicWebviewPath
+  var $IosClick: typeof AppFun.$IosClick
+}
+
+export {}
