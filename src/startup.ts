@@ -22,8 +22,10 @@ import { installBoyGirlModelStore } from '@/common/Storage/BoyGirlModel/BoyGirlM
 import { installBaseStore } from '@/common/Storage/Base/Base'
 import { installIsFirstEnterStore } from '@/common/Storage/IsFirstEnter/IsFirstEnter'
 import { $QZ_NoToken } from '@/common/zmainFun/NoToken/NoToken'
-import * as Measures from '@/common/config/qzData'
-import * as AppFun from '@/common/zmainFun/AppFun/AppFun'
+import { $QZ_Sleep, installStateAndMeasures } from '@/common/config/qzData'
+import { installAppFunGlobals } from '@/common/zmainFun/AppFun/AppFun'
+import { installToastGlobals } from '@/common/zmainFun/Toast/Toast'
+import { installPageThisGlobals } from '@/common/zmainFun/GetPageThis/GetPageThis'
 import { globalMixin } from '@/common/globalMixins/globalMinxin'
 import { globalPropsPlugin } from '@/common/globalProps'
 
@@ -32,7 +34,10 @@ import { globalPropsPlugin } from '@/common/globalProps'
  * each step may use only what the steps before it built.
  */
 export function loadGlobals(): void {
-  // The configuration record comes first: everything after reads it.
+  // The global toast.
+  installToastGlobals()
+
+  // The configuration record: everything after reads it.
   installGloConfig()
 
   // The token receiver is bound before the token store hands it a token.
@@ -54,24 +59,15 @@ export function loadGlobals(): void {
   registerGlobal('$Code', SUCCESS_CODE)
   registerGlobal('$QZ_NoToken', $QZ_NoToken)
 
-  registerGlobal('$QZ_Sleep', Measures.$QZ_Sleep)
+  // The shared components and their openers, the current page, the pause.
+  installPageThisGlobals()
+  registerGlobal('$QZ_Sleep', $QZ_Sleep)
 
-  // The state record (its top height is measured now), the screen measures and the general functions.
-  registerGlobal('$qz_Data', Measures.buildQzData())
-  registerGlobal('$GetTopPX', Measures.$GetTopPX)
-  registerGlobal('$GetTopHeight', Measures.$GetTopHeight)
-  registerGlobal('$QZ_GetTitleHeight', Measures.$QZ_GetTitleHeight)
-  registerGlobal('$QZ_TitleHeight', Measures.$QZ_GetTitleHeight())
-  registerGlobal('$goBack', AppFun.$goBack)
-  registerGlobal('$gotoPage', AppFun.$gotoPage)
-  registerGlobal('$PreviewImage', AppFun.$PreviewImage)
-  registerGlobal('$RandomIndex', AppFun.$RandomIndex)
-  registerGlobal('$GetJieDuanName', AppFun.$GetJieDuanName)
-  registerGlobal('$HuaDi', AppFun.$HuaDi)
-  registerGlobal('$GoTop', AppFun.$GoTop)
-  registerGlobal('$GoPublicWebview', AppFun.$GoPublicWebview)
-  registerGlobal('$GetPublicWebviewPath', AppFun.$GetPublicWebviewPath)
-  registerGlobal('$IosClick', AppFun.$IosClick)
+  // The page mixins.
+
+  // The state record, the screen measures, the general helpers and the navigation functions.
+  installStateAndMeasures()
+  installAppFunGlobals()
 
   // The stores of the server's records and the small stores, each writing its default.
   installServerRecordStores()

@@ -21,6 +21,8 @@ import type { NavObj } from '@/common/Storage/NavObj/NavObj'
 import type { $ClearStorage as ClearStorage } from '@/common/Storage/ClearStorage/ClearStorage'
 import type { $QZ_Throttle as Throttle } from '@/common/zmainFun/Throttle/Throttle'
 import type { $QZ_NoToken as NoToken } from '@/common/zmainFun/NoToken/NoToken'
+import type * as Toast from '@/common/zmainFun/Toast/Toast'
+import type * as PageThis from '@/common/zmainFun/GetPageThis/GetPageThis'
 
 declare global {
   var $GloConfig: Readonly<GloConfig>
@@ -68,6 +70,13 @@ declare global {
   var $GoPublicWebview: typeof AppFun.$GoPublicWebview
   var $GetPublicWebviewPath: typeof AppFun.$GetPublicWebviewPath
   var $IosClick: typeof AppFun.$IosClick
+  var $Toast: typeof Toast.$Toast
+  var $QZ_Loading: typeof Toast.$QZ_Loading
+  var $Loading: typeof Toast.$Loading
+  var $QZ_Hide_Loading: typeof Toast.$QZ_Hide_Loading
+  var $HideLoading: typeof Toast.$HideLoading
+  var $QZ_GetPageThis: typeof PageThis.$QZ_GetPageThis
+  var $QZ_HideTabBar: typeof PageThis.$QZ_HideTabBar
 }
 
 export {}

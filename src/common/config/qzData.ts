@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { registerGlobal } from '@/common/globals'
 import type { QzData } from '@/types/records'
 
 /** Status-bar allowance of the page chrome, in px. */
@@ -32,4 +33,13 @@ export function buildQzData(): Readonly<QzData> {
     qz_NowTime: '',
     qz_TopHeight: $GetTopHeight(),
   })
+}
+
+/** The state record (its top height measured now) and the screen measures. */
+export function installStateAndMeasures(): void {
+  registerGlobal('$qz_Data', buildQzData())
+  registerGlobal('$GetTopPX', $GetTopPX)
+  registerGlobal('$GetTopHeight', $GetTopHeight)
+  registerGlobal('$QZ_GetTitleHeight', $QZ_GetTitleHeight)
+  registerGlobal('$QZ_TitleHeight', $QZ_GetTitleHeight())
 }

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
+import { registerGlobal } from '@/common/globals'
 import { HOME_PAGE_PATH, PUBLIC_WEBVIEW_PATH, TAB_PAGE_PATHS } from '@/app.config'
 
 /** A whole number from 0 to n − 1, drawn at random. */
@@ -96,4 +97,18 @@ export function $GoPublicWebview(link: string): Promise<void> {
 
 export function $IosClick(): void {
   qzLog('log', '$IosClick', 'tap')
+}
+
+/** The page navigation and page functions that every page reaches by name. */
+export function installAppFunGlobals(): void {
+  registerGlobal('$goBack', $goBack)
+  registerGlobal('$gotoPage', $gotoPage)
+  registerGlobal('$PreviewImage', $PreviewImage)
+  registerGlobal('$RandomIndex', $RandomIndex)
+  registerGlobal('$GetJieDuanName', $GetJieDuanName)
+  registerGlobal('$HuaDi', $HuaDi)
+  registerGlobal('$GoTop', $GoTop)
+  registerGlobal('$GoPublicWebview', $GoPublicWebview)
+  registerGlobal('$GetPublicWebviewPath', $GetPublicWebviewPath)
+  registerGlobal('$IosClick', $IosClick)
 }

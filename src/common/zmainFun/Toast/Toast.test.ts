@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/platform/fake'
+import { $QZ_Hide_Loading, $QZ_Loading, $Toast } from './Toast'
+import { $QZ_GetPageThis, $QZ_HideTabBar } from '../GetPageThis/GetPageThis'
+
+describe('toast, loading and the current page', () => {
+  let fake: ReturnType<typeof installFakePlatform>
+  beforeEach(() => {
+    fake = installFakePlatform()
+  })
+  afterEach(() => fake.restore())
+
+  it.each([[undefined], ['']])('loading with title %j shows "加载中..."', (title) => {
+    $QZ_Loading(title)
+    expect(fake.ui.loadings.at(-1)).toMatchObject({ title: '加载中...' })
+    $QZ_Hide_Loading()
+    expect(fake.ui.slot).toBeNull()
+  })
+
+  it('a toast passes its text unchanged, without icon', () => {
+    $Toast('<b>复制成功</b>')
+    expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '<b>复制成功</b>', icon: 'none' })
+  })
+
+  it('the current page is the last of the stack; none on an empty or unreadable stack', () => {
+    const vms = [{ n: 1 }, { n: 2 }, { n: 3 }]
+    fake.shell.pages = vms.map((vm, i) => ({ route: `pages/p${i}/p${i}`, options: {}, $vm: vm as never }))
+    expect($QZ_GetPageThis()).toBe(vms[2])
+    fake.shell.pages = []
+    expect($QZ_GetPageThis()).toBeNull()
+    fake.shell.getCurrentPages = () => {
+      throw new Error('stack unreadable')
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect($QZ_GetPageThis()).toBeNull()
+  })
+
+  it('hiding the native tab bar never throws', () => {
+    $QZ_HideTabBar()
+    expect(fake.shell.tabBarShown).toBe(false)
+    fake.shell.hideTabBar = () => {
+      throw new Error('no such call')
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(() => $QZ_HideTabBar()).not.toThrow()
+  })
+})
