@@ -1,10 +1,8 @@
 /** Serves the built app from dist/ on loopback for the browser tests. */
-import { createServer, type Server } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, sep } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
+import { isFile, startStaticServer } from './static-server'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -14,89 +12,11 @@ declare module 'vitest' {
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-}
-
-async function isFile(path: string): Promise<boolean> {
-  return (await stat(path).catch(() => null))?.isFile() ?? false
-}
-
-/** The file a request path names inside dist/, or null (also for paths that try to leave it). */
-function fileFor(urlPath: string): string | null {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(urlPath)
-  } catch {
-    return null
-  }
-  const file = normalize(join(DIST, decoded))
-  return file === DIST || file.startsWith(DIST + sep) ? file : null
-}
-
-async function answer(
-  method: string,
-  rawUrl: string,
-): Promise<{ status: number; type: string; body: Buffer | string }> {
-  if (method !== 'GET' && method !== 'HEAD')
-    return { status: 405, type: TYPES['.txt'], body: 'method not allowed' }
-  const { pathname } = new URL(rawUrl, 'http://localhost')
-  // An API call that reaches here was not answered by the mock worker: make that loud, not an HTML page.
-  if (pathname.startsWith('/api/')) {
-    return { status: 404, type: TYPES['.json'], body: JSON.stringify({ error: `not mocked: ${pathname}` }) }
-  }
-  const file = fileFor(pathname.endsWith('/') ? `${pathname}index.html` : pathname)
-  if (file && (await isFile(file))) {
-    return {
-      status: 200,
-      type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      body: await readFile(file),
-    }
-  }
-  // The shell keeps its place in the hash, but a page path without a file extension still gets the app.
-  if (!extname(pathname))
-    return { status: 200, type: TYPES['.html'], body: await readFile(join(DIST, 'index.html')) }
-  return { status: 404, type: TYPES['.txt'], body: 'not found' }
-}
-
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!(await isFile(join(DIST, 'index.html')))) {
     throw new Error(`No built app in ${DIST}: run npm run build first.`)
   }
-  const server: Server = createServer((req, res) => {
-    answer(req.method ?? 'GET', req.url ?? '/').then(
-      ({ status, type, body }) => {
-        res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-        res.end(req.method === 'HEAD' ? undefined : body)
-      },
-      (err: unknown) => {
-        res.writeHead(500, { 'Content-Type': TYPES['.txt'] })
-        res.end(String(err))
-      },
-    )
-  })
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => resolve())
-  })
-  const { port } = server.address() as AddressInfo
-  project.provide('baseUrl', `http://127.0.0.1:${port}`)
-  return () => new Promise((resolve) => server.close(() => resolve()))
+  const server = await startStaticServer(DIST)
+  project.provide('baseUrl', server.baseUrl)
+  return server.close
 }

@@ -380,6 +380,7 @@ function signalReady(): void {
   if (readySignalled) return
   readySignalled = true
   window.__appReady = true
+  performance.mark('app-first-page')
   // The splash screen stays until the first page has rendered.
   document.getElementById('splash')?.remove()
 }

@@ -1,0 +1,227 @@
+/**
+ * The app's benchmark: a production build against the mocked server over loopback HTTP, in headless
+ * Chromium. Prints a table and writes bench/results.json (medians of RUNS runs).
+ */
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startMockServer } from '../mock/serve'
+import { startStaticServer } from '../e2e/static-server'
+import { findChromium } from '../e2e/harness'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const OUT = join(ROOT, 'bench/.out')
+const RUNS = Number(process.env.BENCH_RUNS ?? 10)
+const PAGES_OPENED = 20
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+async function buildApp(apiBaseUrl: string): Promise<string> {
+  const outDir = join(OUT, 'app')
+  process.env.VITE_API_BASE_URL = apiBaseUrl
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+  delete process.env.VITE_API_BASE_URL
+  return outDir
+}
+
+async function buildFloor(): Promise<string> {
+  const outDir = join(OUT, 'floor')
+  await build({
+    root: join(ROOT, 'bench/floor'),
+    configFile: false,
+    plugins: [vue()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+  return outDir
+}
+
+/** Milliseconds from navigation start to the first page on screen, in a fresh context each run. */
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
+    timeout: 20_000,
+  })
+  const ms = await page.evaluate(() => performance.getEntriesByName('app-first-page')[0].startTime)
+  await context.close()
+  return ms
+}
+
+async function gzipBytes(dir: string, files: string[]): Promise<number> {
+  let total = 0
+  for (const file of files) total += gzipSync(await readFile(join(dir, file))).length
+  return total
+}
+
+/** JavaScript the first page loads, and all the app's JavaScript, in gzip bytes. */
+async function scriptBytes(
+  browser: Browser,
+  url: string,
+  dir: string,
+): Promise<{ first: number; all: number }> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  const loaded = new Set<string>()
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') loaded.add(new URL(res.url()).pathname.slice(1))
+  })
+  await page.goto(url)
+  await page.waitForFunction(() => window.__appReady === true)
+  await page.waitForLoadState('networkidle')
+  await context.close()
+  const assets = (await readdir(join(dir, 'assets')))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `assets/${f}`)
+  return { first: await gzipBytes(dir, [...loaded]), all: await gzipBytes(dir, assets) }
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await cdp.detach()
+  return usedSize
+}
+
+/** Heap after the first page, and after opening and closing PAGES_OPENED pages. */
+async function heapGrowth(browser: Browser, url: string): Promise<{ first: number; after: number }> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => window.__appReady === true)
+  await page.waitForLoadState('networkidle')
+  const pages = [
+    '/pages/faxian/faxian',
+    '/pages/huashuku/huashuku',
+    '/pages/user/setting/setting',
+    '/pages/index/meme/meme',
+  ]
+  // open each once, so that the growth measured is what stays behind, not the chunks loaded
+  for (const path of pages) {
+    await page.evaluate((p) => window.__shell!.navigateTo({ url: p }), path)
+    await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }))
+  }
+  const first = await heapUsed(page)
+  for (let i = 0; i < PAGES_OPENED; i++) {
+    await page.evaluate((p) => window.__shell!.navigateTo({ url: p }), pages[i % pages.length])
+    await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }))
+  }
+  await page.waitForTimeout(300)
+  const after = await heapUsed(page)
+  await context.close()
+  return { first, after }
+}
+
+/** From the tap on search to the first character of the AI reply on screen, when the road exists. */
+async function replyRoad(browser: Browser, url: string): Promise<number | null> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.goto(`${url}#/pages/huashuku/huashuku`)
+  await page.waitForFunction(() => window.__appReady === true)
+  const input = page.locator('[data-bench="search-input"]')
+  if ((await input.count()) === 0) {
+    await context.close()
+    return null
+  }
+  await input.fill('早安')
+  const start = await page.evaluate(() => performance.now())
+  await page.locator('[data-bench="search-button"]').click()
+  await page.waitForFunction(
+    () => !!document.querySelector('[data-bench="reply-text"]')?.textContent?.trim(),
+    null,
+    {
+      timeout: 20_000,
+    },
+  )
+  const end = await page.evaluate(() => performance.now())
+  await context.close()
+  return end - start
+}
+
+export async function main(): Promise<void> {
+  const mock = await startMockServer(0)
+  const appDir = await buildApp(mock.baseUrl)
+  const floorDir = await buildFloor()
+  const app = await startStaticServer(appDir)
+  const floor = await startStaticServer(floorDir)
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  try {
+    const appStarts: number[] = []
+    const floorStarts: number[] = []
+    const roads: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      floorStarts.push(await coldStart(browser, `${floor.baseUrl}/`))
+      appStarts.push(await coldStart(browser, `${app.baseUrl}/`))
+      const road = await replyRoad(browser, `${app.baseUrl}/`)
+      if (road !== null) roads.push(road)
+    }
+    const bytes = await scriptBytes(browser, `${app.baseUrl}/`, appDir)
+    const heap = await heapGrowth(browser, `${app.baseUrl}/`)
+
+    const results = {
+      runs: RUNS,
+      coldStartMs: median(appStarts),
+      floorStartMs: median(floorStarts),
+      startRatio: median(appStarts) / median(floorStarts),
+      replyRoadMs: roads.length ? median(roads) : null,
+      firstPageJsGzipBytes: bytes.first,
+      allJsGzipBytes: bytes.all,
+      heapAfterFirstPageBytes: heap.first,
+      heapAfterPagesBytes: heap.after,
+      heapGrowthBytes: heap.after - heap.first,
+      pagesOpened: PAGES_OPENED,
+      targets: { startRatio: 1.5, firstPageJsGzipBytes: 80 * 1024, heapGrowthBytes: 2 * 1024 * 1024 },
+    }
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+    const rows: [string, string, string][] = [
+      ['cold start to the home tab', `${results.coldStartMs.toFixed(1)} ms`, ''],
+      ['bare Vue page (floor)', `${results.floorStartMs.toFixed(1)} ms`, ''],
+      ['start / floor', results.startRatio.toFixed(2), '≤ 1.5'],
+      [
+        'search tap to first reply character',
+        results.replyRoadMs === null ? 'n/a' : `${results.replyRoadMs.toFixed(1)} ms`,
+        '',
+      ],
+      ['JS for the first page (gzip)', kb(results.firstPageJsGzipBytes), '≤ 80 KB'],
+      ['JS in all (gzip)', kb(results.allJsGzipBytes), ''],
+      ['JS heap after the first page', kb(results.heapAfterFirstPageBytes), ''],
+      [`JS heap after ${PAGES_OPENED} pages`, kb(results.heapAfterPagesBytes), ''],
+      ['heap growth', kb(results.heapGrowthBytes), '< 2048 KB'],
+    ]
+    console.log(`\nmedians of ${RUNS} runs\n`)
+    for (const [name, value, target] of rows)
+      console.log(`${name.padEnd(38)} ${value.padStart(12)}  ${target}`)
+    await mkdir(join(ROOT, 'bench'), { recursive: true })
+    await writeFile(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
+  } finally {
+    await browser.close()
+    await Promise.all([app.close(), floor.close(), mock.close()])
+  }
+}
