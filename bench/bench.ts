@@ -8,15 +8,31 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startMockServer } from '../mock/serve'
 import { startStaticServer } from '../e2e/static-server'
 import { findChromium } from '../e2e/harness'
+import { PRIVACY_AGREED_KEY } from '../src/platform/privacyPrompt'
+import { encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
+import { DEMO_MEMBER_TOKEN } from '../mock/config'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'bench/.out')
 const RUNS = Number(process.env.BENCH_RUNS ?? 10)
 const PAGES_OPENED = 20
+
+/** A returning member: the privacy terms accepted and a login stored. */
+async function returningUser(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(
+    ([consentKey, tokenKey, token]) => {
+      localStorage.setItem(consentKey, '1')
+      localStorage.setItem(tokenKey, token)
+    },
+    [PRIVACY_AGREED_KEY, `${STORAGE_PREFIX}Token`, encodeStorageValue(DEMO_MEMBER_TOKEN)],
+  )
+  return context
+}
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -51,7 +67,7 @@ async function buildFloor(): Promise<string> {
 
 /** Milliseconds from navigation start to the first page on screen, in a fresh context each run. */
 async function coldStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const context = await returningUser(browser)
   const page = await context.newPage()
   await page.goto(url)
   await page.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
@@ -74,7 +90,7 @@ async function scriptBytes(
   url: string,
   dir: string,
 ): Promise<{ first: number; all: number }> {
-  const context = await browser.newContext()
+  const context = await returningUser(browser)
   const page = await context.newPage()
   const loaded = new Set<string>()
   page.on('response', (res) => {
@@ -101,7 +117,7 @@ async function heapUsed(page: Page): Promise<number> {
 
 /** Heap after the first page, and after opening and closing PAGES_OPENED pages. */
 async function heapGrowth(browser: Browser, url: string): Promise<{ first: number; after: number }> {
-  const context = await browser.newContext()
+  const context = await returningUser(browser)
   const page = await context.newPage()
   await page.goto(url)
   await page.waitForFunction(() => window.__appReady === true)
@@ -130,7 +146,7 @@ async function heapGrowth(browser: Browser, url: string): Promise<{ first: numbe
 
 /** From the tap on search to the first character of the AI reply on screen, when the road exists. */
 async function replyRoad(browser: Browser, url: string): Promise<number | null> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const context = await returningUser(browser)
   const page = await context.newPage()
   await page.goto(`${url}#/pages/huashuku/huashuku`)
   await page.waitForFunction(() => window.__appReady === true)

@@ -10,6 +10,7 @@ import type { LoggedRequest } from '../mock/control'
 import { DEMO_MEMBER_TOKEN } from '../mock/config'
 import type { PresetFailure } from '../mock/browser'
 import { decodeStorageValue, encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
+import { PRIVACY_AGREED_KEY } from '../src/platform/privacyPrompt'
 
 export interface OpenAppOptions {
   platform?: 'ios' | 'android'
@@ -24,6 +25,8 @@ export interface OpenAppOptions {
   width?: number
   /** Mock failures armed before the app's first call (again on each reload, as the mock restarts). */
   failures?: PresetFailure[]
+  /** Leave Android's privacy consent unanswered; the app then waits for it and openApp returns at once. */
+  privacyPrompt?: boolean
 }
 
 const PHONE = { width: 390, height: 844 }
@@ -109,6 +112,16 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
       window.__mockFailures = list
     }, opts.failures)
   }
+  // Android asks for privacy consent before the app starts; tests begin after it unless they test it.
+  if (!opts.privacyPrompt) {
+    await context.addInitScript((key) => {
+      try {
+        localStorage.setItem(key, '1')
+      } catch {
+        // a sandboxed frame has no storage
+      }
+    }, PRIVACY_AGREED_KEY)
+  }
   const page = await context.newPage()
   const errors: string[] = []
   pageErrors.set(page, errors)
@@ -119,6 +132,7 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
 
   const query = opts.platform ? `?platform=${opts.platform}` : ''
   await page.goto(`${inject('baseUrl')}/${query}#/${hashPath.replace(/^\//, '')}`)
+  if (opts.privacyPrompt) return page
   try {
     await page.waitForFunction(
       () => window.__appReady === true && !!window.__mock && !!navigator.serviceWorker?.controller,

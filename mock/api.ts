@@ -1,8 +1,8 @@
-/** Handlers for server paths: each call is logged and may be made to fail (see control.ts). */
+/** Handlers for server paths: each call is logged and may be made to fail or answer otherwise (see control.ts). */
 import { http, type PathParams } from 'msw'
 import type { ApiCall } from '@/common/http/paths'
 import { apiPath } from './config'
-import { failureResponse, logRequest, takeFailure } from './control'
+import { arrangedResponse, logRequest } from './control'
 
 export interface CallContext {
   request: Request
@@ -17,11 +17,8 @@ type Method = 'get' | 'post' | 'put' | 'delete'
 function handler(method: Method, path: string, resolve: Resolver) {
   return http[method](apiPath(path), async ({ request, params }) => {
     const entry = await logRequest(request)
-    const failure = takeFailure(entry.method, path, entry.path)
-    if (failure) {
-      const answer = await failureResponse(failure)
-      if (answer) return answer
-    }
+    const arranged = await arrangedResponse(path, request, entry)
+    if (arranged) return arranged
     return resolve({ request, params, query: new URL(request.url).searchParams, body: entry.body })
   })
 }

@@ -2,7 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from './node'
 import { api } from './api'
 import { TEST_BASE_URL, serverPath } from './config'
-import { failAlways, failNext, requests, resetMock, setTimeoutDelay, type Failure } from './control'
+import { API } from '@/common/http/paths'
+import {
+  answerNext,
+  failAlways,
+  failNext,
+  rawBody,
+  requests,
+  resetMock,
+  seedMember,
+  setTimeoutDelay,
+  type Failure,
+  type LoggedRequest,
+} from './control'
+import { callApi } from './testClient'
 import { ok, paged } from './respond'
 import { inMemory } from './state'
 
@@ -138,6 +151,86 @@ describe('failure injection', () => {
     expect((await (await fetch(`${TEST_BASE_URL}/mood/3`)).json()).code).toBe(10020)
     expect((await (await fetch(`${TEST_BASE_URL}/mood/3`)).json()).result).toBe('3')
     expect((await (await fetch(`${TEST_BASE_URL}/mood/7`)).json()).code).toBe(401)
+  })
+})
+
+describe('arranged answers', () => {
+  it('answers the next calls with the JSON body, status and headers given, then the handler again', async () => {
+    answerNext(
+      '/setting/all',
+      { code: 0, result: [1, 2] },
+      { status: 202, times: 2, headers: { 'X-Trace': 't' } },
+    )
+    for (let i = 0; i < 2; i++) {
+      const res = await fetch(SETTINGS)
+      expect(res.status).toBe(202)
+      expect(res.headers.get('x-trace')).toBe('t')
+      expect(await res.json()).toEqual({ code: 0, result: [1, 2] })
+    }
+    expect((await (await fetch(SETTINGS)).json()).result).toMatchObject({ copyOpen: 1 })
+    expect(requests).toHaveLength(3)
+  })
+
+  it('a function shapes the answer from the call', async () => {
+    answerNext('POST /suggest', (request: Request, sent: LoggedRequest) => ({
+      auth: request.headers.get('authorization'),
+      body: sent.body,
+      query: sent.query,
+    }))
+    const res = await fetch(`${TEST_BASE_URL}/suggest?wid=52`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t-1', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: '你好' }),
+    })
+    expect(await res.json()).toEqual({ auth: 'Bearer t-1', body: { content: '你好' }, query: { wid: '52' } })
+  })
+
+  it.each([
+    ['a text under its type', rawBody('不是 JSON {'), 200, 'text/plain; charset=utf-8', '不是 JSON {'],
+    [
+      'bytes under the type given',
+      rawBody(new Uint8Array([71, 73, 70]), 'image/gif'),
+      200,
+      'image/gif',
+      'GIF',
+    ],
+    ['no body and no type', rawBody(null, null), 204, null, ''],
+  ])('a raw body: %s', async (_name, body, status, type, text) => {
+    answerNext('/setting/all', body, { status })
+    const r = await bodyText()
+    expect(r).toEqual({ status, type, text })
+  })
+
+  it('queues with failures in call order, keeps to its method, and resetMock clears it', async () => {
+    failNext('/setting/all', 'refused')
+    answerNext('GET /setting/all', { code: 7 })
+    answerNext('POST /setting/all', { code: 8 })
+    answerNext('/setting/all', { code: 9 }, { times: 5 })
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push(JSON.parse((await bodyText()).text).code)
+    expect(codes).toEqual([10020, 7, 9])
+    resetMock()
+    expect(JSON.parse((await bodyText()).text).code).toBe(0)
+  })
+
+  it('matches a handler with parameters by its pattern', async () => {
+    server.use(api.get('/mood/:id', ({ params }) => ok(params.id)))
+    answerNext('/mood/:id', { code: 3 })
+    expect((await (await fetch(`${TEST_BASE_URL}/mood/5`)).json()).code).toBe(3)
+    expect((await (await fetch(`${TEST_BASE_URL}/mood/5`)).json()).result).toBe('5')
+  })
+})
+
+describe('seeded members', () => {
+  it('a guest login on the seeded device signs in as that member, until resetMock', async () => {
+    seedMember({ device_id: 'device-seeded', birthday: '1998-05-20 08:00' })
+    const login = async () => {
+      const { body } = await callApi(API.youkeLogin, { device_id: 'device-seeded', invite_code: '' })
+      return (await callApi(API.getUserInfo, {}, body.result.token_data.accessToken)).body.result
+    }
+    expect(await login()).toMatchObject({ device_id: 'device-seeded', birthday: '1998-05-20 08:00' })
+    resetMock()
+    expect(await login()).toMatchObject({ device_id: 'device-seeded', birthday: '' })
   })
 })
 

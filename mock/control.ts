@@ -1,10 +1,12 @@
 /**
- * What a test can do to the mocked server: make calls fail, read what was sent, start over.
+ * What a test can do to the mocked server: make calls fail or answer otherwise, add a member, read what
+ * was sent, start over.
  * The same object is window.__mock in the browser.
  */
-import { delay, HttpResponse } from 'msw'
+import { delay, HttpResponse, type JsonBodyType } from 'msw'
 import { serverPath } from './config'
 import { resetState } from './state'
+import { createMember, type MemberRecord } from './session'
 
 export type FailMode = 'network' | 'timeout' | 'http500' | 'notJson' | 'unauthorized' | 'refused'
 /** A refusal with a code and message of the test's own. */
@@ -26,17 +28,52 @@ export interface LoggedRequest {
   hasAuthorization: boolean
 }
 
+/** A body sent as it is rather than as JSON (see rawBody). */
+export class RawBody {
+  constructor(
+    readonly body: BodyInit | null,
+    readonly type: string | null,
+  ) {}
+}
+
+/** A text, bytes or a stream sent as they are, under `type` (null sends no content type). */
+export function rawBody(body: BodyInit | null, type: string | null = 'text/plain; charset=utf-8'): RawBody {
+  return new RawBody(body, type)
+}
+
+/** Gives the body for one call; a stream can be read once, so a function gives a fresh one each time. */
+export type AnswerFn = (request: Request, sent: LoggedRequest) => unknown
+/** A JSON value, a RawBody, or an AnswerFn. */
+export type ShapedBody = unknown
+
+export interface AnswerOptions {
+  /** 200 unless told. */
+  status?: number
+  /** How many calls get this answer; 1 unless told. */
+  times?: number
+  headers?: Record<string, string>
+}
+
+interface Shaped {
+  body: ShapedBody
+  status: number
+  headers: Record<string, string>
+}
+
+type Outcome = { failure: Failure } | { answer: Shaped }
+
 interface Rule {
   method: string | null
   path: string
-  failure: Failure
+  outcome: Outcome
   left: number
 }
 
 export const REFUSAL: Refusal = { code: 10020, message: ['资源不存在', '请稍后再试'] }
-const HTML_500 =
+export const HTML_500 =
   '<!doctype html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>500 Internal Server Error</h1><p>服务器开小差了</p></body></html>'
+export const NOT_JSON = '{"code":0,"message":"success","result":{'
 
 export const requests: LoggedRequest[] = []
 // The loopback server runs for a whole benchmark; keep the log from growing without end.
@@ -55,12 +92,26 @@ function parseKey(key: string): { method: string | null; path: string } {
  * "DELETE /collection". Several failNext calls on one path queue up in order.
  */
 export function failNext(path: string, mode: Failure, times = 1): void {
-  rules.push({ ...parseKey(path), failure: mode, left: times })
+  rules.push({ ...parseKey(path), outcome: { failure: mode }, left: times })
 }
 
 /** Every call of `path` fails with `mode` until resetMock(). */
 export function failAlways(path: string, mode: Failure): void {
-  rules.push({ ...parseKey(path), failure: mode, left: Infinity })
+  rules.push({ ...parseKey(path), outcome: { failure: mode }, left: Infinity })
+}
+
+/**
+ * The next call(s) of `path` answer `body` instead of the handler: an answer the fixtures don't give.
+ * Keys and queueing are those of failNext, with which it shares one queue per path.
+ */
+export function answerNext(path: string, body: ShapedBody, options: AnswerOptions = {}): void {
+  const { status = 200, times = 1, headers = {} } = options
+  rules.push({ ...parseKey(path), outcome: { answer: { body, status, headers } }, left: times })
+}
+
+/** Adds a member to the server's records (a guest login finds one by its device_id). */
+export function seedMember(fields: Partial<MemberRecord>): MemberRecord {
+  return createMember(fields)
 }
 
 /** How long a 'timeout' failure holds its answer back; the answer then comes, too late. */
@@ -68,7 +119,7 @@ export function setTimeoutDelay(ms: number | 'infinite'): void {
   timeoutDelay = ms
 }
 
-/** Clears failures and the request log and puts the server's records back to their fixtures. */
+/** Clears failures, arranged answers and the request log and puts the server's records back to their fixtures. */
 export function resetMock(): void {
   rules.length = 0
   requests.length = 0
@@ -76,8 +127,8 @@ export function resetMock(): void {
   resetState()
 }
 
-/** The failure that applies to this call, if any; counted failures go before standing ones. */
-export function takeFailure(method: string, pattern: string, path: string): Failure | null {
+/** The rule that applies to this call, if any; counted rules go before standing ones. */
+function takeOutcome(method: string, pattern: string, path: string): Outcome | null {
   const applies = (r: Rule) =>
     (r.method === null || r.method === method) && (r.path === pattern || r.path === path)
   const counted = rules.find((r) => r.left !== Infinity && r.left > 0 && applies(r))
@@ -85,11 +136,35 @@ export function takeFailure(method: string, pattern: string, path: string): Fail
   if (!rule) return null
   rule.left -= 1
   if (rule.left === 0) rules.splice(rules.indexOf(rule), 1)
-  return rule.failure
+  return rule.outcome
 }
 
-/** The failing answer, or undefined once a slow 'timeout' answer may go ahead. */
-export async function failureResponse(failure: Failure): Promise<Response | undefined> {
+async function shapedResponse(shaped: Shaped, request: Request, sent: LoggedRequest): Promise<Response> {
+  const body =
+    typeof shaped.body === 'function' ? await (shaped.body as AnswerFn)(request, sent) : shaped.body
+  const init = { status: shaped.status, headers: shaped.headers }
+  if (!(body instanceof RawBody)) return HttpResponse.json(body as JsonBodyType, init)
+  const headers = new Headers(shaped.headers)
+  if (body.type !== null && !headers.has('content-type')) headers.set('Content-Type', body.type)
+  return new HttpResponse(body.body, { status: shaped.status, headers })
+}
+
+/**
+ * The answer a test arranged for this call (`pattern` is the handler's path), or undefined when the
+ * handler answers: no rule applies, or a slow 'timeout' answer may now go ahead.
+ */
+export async function arrangedResponse(
+  pattern: string,
+  request: Request,
+  sent: LoggedRequest,
+): Promise<Response | undefined> {
+  const outcome = takeOutcome(sent.method, pattern, sent.path)
+  if (!outcome) return undefined
+  if ('answer' in outcome) return shapedResponse(outcome.answer, request, sent)
+  return failureResponse(outcome.failure)
+}
+
+async function failureResponse(failure: Failure): Promise<Response | undefined> {
   if (typeof failure === 'object') return HttpResponse.json({ ...failure, result: null })
   switch (failure) {
     case 'network':
@@ -103,7 +178,7 @@ export async function failureResponse(failure: Failure): Promise<Response | unde
         headers: { 'Content-Type': 'text/html; charset=utf-8' },
       })
     case 'notJson':
-      return new HttpResponse('{"code":0,"message":"success","result":{', {
+      return new HttpResponse(NOT_JSON, {
         headers: { 'Content-Type': 'application/json' },
       })
     case 'unauthorized':
@@ -159,5 +234,14 @@ export async function logRequest(request: Request): Promise<LoggedRequest> {
   return entry
 }
 
-export const mockControl = { failNext, failAlways, setTimeoutDelay, resetMock, requests }
+export const mockControl = {
+  failNext,
+  failAlways,
+  answerNext,
+  rawBody,
+  seedMember,
+  setTimeoutDelay,
+  resetMock,
+  requests,
+}
 export type MockControl = typeof mockControl

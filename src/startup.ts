@@ -24,8 +24,15 @@ import { installIsFirstEnterStore } from '@/common/Storage/IsFirstEnter/IsFirstE
 import { $QZ_NoToken } from '@/common/zmainFun/NoToken/NoToken'
 import { $QZ_Sleep, installStateAndMeasures } from '@/common/config/qzData'
 import { installAppFunGlobals } from '@/common/zmainFun/AppFun/AppFun'
+import { installPartMixiGlobals } from '@/common/partMixi/install'
+import { installNavFunGlobals } from '@/common/zmainFun/NavFun/NavFun'
+import { installGeneralFunGlobals } from '@/common/zmainFun/GeneralFun/GeneralFun'
 import { installToastGlobals } from '@/common/zmainFun/Toast/Toast'
 import { installPageThisGlobals } from '@/common/zmainFun/GetPageThis/GetPageThis'
+import { installDialogGlobals } from '@/common/zmainFun/DialogFun/DialogFun'
+import { installStyleDataGlobals } from '@/common/mycomponents/utils/ScssData'
+import { installUpdateLogoGlobals } from '@/common/mycomponents/update-logo/updateLogoController'
+import { installPageLoadGlobals } from '@/common/mycomponents/page-load/pageLoadController'
 import { globalMixin } from '@/common/globalMixins/globalMinxin'
 import { globalPropsPlugin } from '@/common/globalProps'
 
@@ -60,14 +67,21 @@ export function loadGlobals(): void {
   registerGlobal('$QZ_NoToken', $QZ_NoToken)
 
   // The shared components and their openers, the current page, the pause.
+  installDialogGlobals()
+  installStyleDataGlobals()
+  installUpdateLogoGlobals()
+  installPageLoadGlobals()
   installPageThisGlobals()
   registerGlobal('$QZ_Sleep', $QZ_Sleep)
 
   // The page mixins.
+  installPartMixiGlobals()
 
   // The state record, the screen measures, the general helpers and the navigation functions.
   installStateAndMeasures()
+  installGeneralFunGlobals()
   installAppFunGlobals()
+  installNavFunGlobals()
 
   // The stores of the server's records and the small stores, each writing its default.
   installServerRecordStores()

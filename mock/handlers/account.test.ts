@@ -149,6 +149,7 @@ describe('feedback and upload', () => {
     expect(body.code).toBe(0)
     const picture = await fetch(body.result)
     expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(picture.headers.get('content-length')).toBe('4')
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([137, 80, 78, 71])
   })
 

@@ -143,6 +143,20 @@ async function upload(request: Request, member: MemberRecord): Promise<Response>
   return ok(`${new URL(request.url).origin}${MOCK_BASE_URL}/upload/files/${entry.id}`)
 }
 
+// Files go out in pieces of this size, as a file server streams them.
+export const FILE_CHUNK_BYTES = 64 * 1024
+
+function inChunks(bytes: ArrayBuffer): ReadableStream<Uint8Array> {
+  let at = 0
+  return new ReadableStream({
+    pull(controller) {
+      if (at >= bytes.byteLength) return controller.close()
+      controller.enqueue(new Uint8Array(bytes.slice(at, at + FILE_CHUNK_BYTES)))
+      at += FILE_CHUNK_BYTES
+    },
+  })
+}
+
 export const accountHandlers = [
   api.call(API.youkeLogin, (call) => {
     const f = fieldsOf(call)
@@ -285,9 +299,10 @@ export const accountHandlers = [
     const found = records.value.uploads.find((u) => u.id === Number(params.id))
     if (!found)
       return HttpResponse.json({ code: CODE.notFound, message: '资源不存在', result: null }, { status: 404 })
-    return new HttpResponse(found.bytes, {
+    return new HttpResponse(inChunks(found.bytes), {
       headers: {
         'Content-Type': found.type,
+        'Content-Length': String(found.bytes.byteLength),
         'X-Content-Type-Options': 'nosniff',
         'Content-Security-Policy': 'sandbox',
       },

@@ -27,12 +27,22 @@ describe('hot words', () => {
 describe('phrase search', () => {
   it('pages all sets for an empty key, under result.result, with total', async () => {
     const pages = []
-    for (const page of [1, 6, 7])
+    for (const page of [1, 8, 9])
       pages.push(
         (await callApi(API.getHuaShuSearchList, { search_key: '', page, size: 10, gender: '' })).body.result,
       )
-    expect(pages.map((p) => p.total)).toEqual([56, 56, 56])
-    expect(pages.map((p) => p.result.length)).toEqual([10, 6, 0])
+    expect(pages.map((p) => p.total)).toEqual([80, 80, 80])
+    expect(pages.map((p) => p.result.length)).toEqual([10, 10, 0])
+  })
+
+  it('a common search fills several pages of dialogues with several lines', async () => {
+    const pages = []
+    for (const page of [1, 2, 3, 4, 5])
+      pages.push((await callApi(API.getHuaShuSearchList, { search_key: '早安', page, size: 10 })).body.result)
+    expect(pages.map((p) => p.result.length)).toEqual([10, 10, 10, 3, 0])
+    const ids = pages.flatMap((p) => p.result.map((set: { id: number }) => set.id))
+    expect(new Set(ids).size).toBe(33)
+    expect(pages[3].result.every((set: { content: unknown[] }) => set.content.length === 4)).toBe(true)
   })
 
   it('finds sets for what the other person said, each line with a speaker', async () => {

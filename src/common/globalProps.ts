@@ -1,5 +1,13 @@
 import type { App, Plugin } from 'vue'
 import * as AppFun from '@/common/zmainFun/AppFun/AppFun'
+import { $CopyText, $QZ_CopyText } from '@/common/zmainFun/CopyText/CopyText'
+import { $QZ_ShowTime } from '@/common/zmainFun/TimeUtil/ShowTime'
+import { $GetUserRandomLogo, $ShowUserInfo, $UserLogoList } from '@/common/zmainFun/UserLogo/UserLogo'
+import { $QZ_GotoQiYeKeFu } from '@/common/zmainFun/GotoQiYeKeFu/GotoQiYeKeFu'
+import { $ClickToPage } from '@/common/zmainFun/ClickToPage/ClickToPage'
+import { $GoToPanPage } from '@/common/zmainFun/GoToPanPage/GoToPanPage'
+import { $GotoHuaShuKuDetail } from '@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail'
+import { $ScssData } from '@/common/mycomponents/utils/ScssData'
 
 /** Path of the common background picture, under the picture base. */
 export const BG_PICTURE = '/common/pageBg.svg'
@@ -24,5 +32,16 @@ export const globalPropsPlugin: Plugin = {
     props.$GoTop = AppFun.$GoTop
     props.$GoPublicWebview = AppFun.$GoPublicWebview
     props.$GetPublicWebviewPath = AppFun.$GetPublicWebviewPath
+    props.$QZ_CopyText = $QZ_CopyText
+    props.$CopyText = $CopyText
+    props.$QZ_ShowTime = $QZ_ShowTime
+    props.$ShowUserInfo = $ShowUserInfo
+    props.$UserLogoList = $UserLogoList
+    props.$GetUserRandomLogo = $GetUserRandomLogo
+    props.$QZ_GotoQiYeKeFu = $QZ_GotoQiYeKeFu
+    props.$ClickToPage = $ClickToPage
+    props.$GoToPanPage = $GoToPanPage
+    props.$GotoHuaShuKuDetail = $GotoHuaShuKuDetail
+    props.$ScssData = $ScssData
   },
 }

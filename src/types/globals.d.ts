@@ -23,6 +23,16 @@ import type { $QZ_Throttle as Throttle } from '@/common/zmainFun/Throttle/Thrott
 import type { $QZ_NoToken as NoToken } from '@/common/zmainFun/NoToken/NoToken'
 import type * as Toast from '@/common/zmainFun/Toast/Toast'
 import type * as PageThis from '@/common/zmainFun/GetPageThis/GetPageThis'
+import type * as DialogFun from '@/common/zmainFun/DialogFun/DialogFun'
+import type * as DialogInfo from '@/common/mycomponents/dialog/util/DialogNeedInfo'
+import type * as GeneralFun from '@/types/generalFun'
+import type * as PartMixi from '@/common/partMixi/qz_PageInit/qz_PageInit'
+import type * as CopyMixi from '@/common/partMixi/CheckCopyMixi/CheckCopyMixi'
+import type * as HuaShu from '@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail'
+import type * as PanPage from '@/common/zmainFun/GoToPanPage/GoToPanPage'
+import type * as XuanFuQiu from '@/common/zmainFun/XuanFuQiu/XuanFuQiu'
+import type * as ClickToPage from '@/common/zmainFun/ClickToPage/ClickToPage'
+import type * as QiYeKeFu from '@/common/zmainFun/GotoQiYeKeFu/GotoQiYeKeFu'
 
 declare global {
   var $GloConfig: Readonly<GloConfig>
@@ -77,6 +87,47 @@ declare global {
   var $HideLoading: typeof Toast.$HideLoading
   var $QZ_GetPageThis: typeof PageThis.$QZ_GetPageThis
   var $QZ_HideTabBar: typeof PageThis.$QZ_HideTabBar
+  var $QZ_DialogFun: typeof DialogFun.$QZ_DialogFun
+  var $QZ_ShowGeneral: typeof DialogFun.showGeneral
+  var $QZ_ShowGeneralAgree: typeof DialogFun.showGeneralAgree
+  var $QZ_MergeDialogNeedInfo: typeof DialogInfo.mergeDialogNeedInfo
+  var $ScssData: import('@/common/mycomponents/utils/ScssData').ScssData
+  var StyleGeneralProps: typeof import('@/common/mycomponents/utils/StyleGeneralProps').StyleGeneralProps
+  var updateLogoController: typeof import('@/common/mycomponents/update-logo/updateLogoController').updateLogoController
+  var $QZ_UpdateLogo: typeof import('@/common/mycomponents/update-logo/updateLogoController').$QZ_UpdateLogo
+  var pageLoadController: typeof import('@/common/mycomponents/page-load/pageLoadController').pageLoadController
+  var $QZ_TimeUtil: GeneralFun.TimeUtil
+  var $QZ_ShowTime: typeof GeneralFun.$QZ_ShowTime
+  var $QZ_Debounce: typeof GeneralFun.$QZ_Debounce
+  var $QZ_MakeDebounce: typeof GeneralFun.$QZ_MakeDebounce
+  var $QZ_CopyText: typeof GeneralFun.$QZ_CopyText
+  var $QZ_HandleDataMore: typeof GeneralFun.$QZ_HandleDataMore
+  var $QZ_MergeIfPresent: typeof GeneralFun.$QZ_MergeIfPresent
+  var $QZ_DeepClone: typeof GeneralFun.$QZ_DeepClone
+  var $QZ_SortKeys: typeof GeneralFun.$QZ_SortKeys
+  var $QZ_ToRpx: typeof GeneralFun.$QZ_ToRpx
+  var $QZ_RandomInt: typeof GeneralFun.$QZ_RandomInt
+  var $ShowUserInfo: typeof GeneralFun.$ShowUserInfo
+  var $UserLogoList: typeof GeneralFun.$UserLogoList
+  var $GetUserRandomLogo: typeof GeneralFun.$GetUserRandomLogo
+  var $GetKeyWords: typeof GeneralFun.$GetKeyWords
+  var $HandelKeyWords: typeof GeneralFun.$HandelKeyWords
+  var findKeyWords: typeof GeneralFun.findKeyWords
+  var $PerssionApply: typeof GeneralFun.$PerssionApply
+  var PermissionShowTip: typeof GeneralFun.PermissionShowTip
+  var $QZ_Voice: GeneralFun.Voice
+  /** Filled by the reply box before it opens the style page; the style page hands the choice back. */
+  var $GetYuQiCiFun: ((record: import('./records').FengGe) => void) | undefined
+  var $qz_PageInit: typeof PartMixi.$qz_PageInit
+  var $CheckCopyMixi: typeof CopyMixi.$CheckCopyMixi
+  var $GotoHuaShuKuDetail: typeof HuaShu.$GotoHuaShuKuDetail
+  var $GoToPanPage: typeof PanPage.$GoToPanPage
+  var $XuanFuQiu: typeof XuanFuQiu.$XuanFuQiu
+  var $ClickToPage: typeof ClickToPage.$ClickToPage
+  var $QZ_GotoQiYeKeFu: typeof QiYeKeFu.$QZ_GotoQiYeKeFu
+  var $TabPathList: typeof ClickToPage.TAB_PATH_LIST
+  var $OpenPathList: typeof ClickToPage.OPEN_PATH_LIST
+  var $PageDescList: typeof ClickToPage.PAGE_DESC_LIST
 }
 
 export {}

@@ -1,6 +1,7 @@
 import type { GloConfig } from './config'
 import type { http } from '@/common/http/http'
 import type * as AppFun from '@/common/zmainFun/AppFun/AppFun'
+import type * as GeneralFun from '@/types/generalFun'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -20,6 +21,17 @@ declare module 'vue' {
     $GoTop: typeof AppFun.$GoTop
     $GoPublicWebview: typeof AppFun.$GoPublicWebview
     $GetPublicWebviewPath: typeof AppFun.$GetPublicWebviewPath
+    $QZ_CopyText: typeof GeneralFun.$QZ_CopyText
+    $CopyText: typeof GeneralFun.$QZ_CopyText
+    $QZ_ShowTime: typeof GeneralFun.$QZ_ShowTime
+    $ShowUserInfo: typeof GeneralFun.$ShowUserInfo
+    $UserLogoList: typeof GeneralFun.$UserLogoList
+    $GetUserRandomLogo: typeof GeneralFun.$GetUserRandomLogo
+    $QZ_GotoQiYeKeFu: typeof import('@/common/zmainFun/GotoQiYeKeFu/GotoQiYeKeFu').$QZ_GotoQiYeKeFu
+    $ClickToPage: typeof import('@/common/zmainFun/ClickToPage/ClickToPage').$ClickToPage
+    $GoToPanPage: typeof import('@/common/zmainFun/GoToPanPage/GoToPanPage').$GoToPanPage
+    $GotoHuaShuKuDetail: typeof import('@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail').$GotoHuaShuKuDetail
+    $ScssData: import('@/common/mycomponents/utils/ScssData').ScssData
   }
 }
 

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mswHttp, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import { apiPath } from '@mock/config'
-import { failNext, requests, type Failure } from '@mock/control'
+import { answerNext, failNext, requests, type Failure } from '@mock/control'
 import { setupLayerTest } from '@/common/request/testEnv'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
 import { $QZ_Stotage_UserInfo } from '@/common/Storage/UserInfo/UserInfo'
@@ -80,6 +77,25 @@ describe('getUserInfo', () => {
     expect((await $http.getUserInfo())?.code).toBe(401)
     expect($QZ_Stotage_Token.getTokenStotage()).toBe('')
     expect($QZ_Stotage_UserInfo.getStotage()).toBe('')
+  })
+
+  it('a late 401 for a token since replaced keeps the new login and its member record', async () => {
+    await loginAsGuest()
+    failNext(API.getUserInfo.path, 'unauthorized')
+    const pending = $http.getUserInfo()
+    // another login lands while the old call is under way
+    $QZ_Stotage_Token.setTokenStotage('tok-newer')
+    $QZ_Stotage_UserInfo.setStotage({
+      openid: '',
+      session_key: '',
+      user_id: 2,
+      avatarUrl: '',
+      nickName: '新',
+      gender: 1,
+    })
+    expect((await pending)?.code).toBe(401)
+    expect($QZ_Stotage_Token.getTokenStotage()).toBe('tok-newer')
+    expect($QZ_Stotage_UserInfo.getStotage()).toMatchObject({ user_id: 2 })
   })
 })
 
@@ -178,21 +194,17 @@ describe('getNavList', () => {
   })
 
   it('an entry with an unknown position from the server does not cost the others', async () => {
-    server.use(
-      mswHttp.get(apiPath(API.getNavList.path), () =>
-        HttpResponse.json({
-          code: 0,
-          message: 'success',
-          result: {
-            data: [
-              { id: 5, position_id: 7 },
-              { id: 6, position_id: 2 },
-            ],
-            total: 2,
-          },
-        }),
-      ),
-    )
+    answerNext(API.getNavList.path, {
+      code: 0,
+      message: 'success',
+      result: {
+        data: [
+          { id: 5, position_id: 7 },
+          { id: 6, position_id: 2 },
+        ],
+        total: 2,
+      },
+    })
     const buckets = await $http.getNavList()
     expect(buckets?.[2]).toEqual([{ id: 6, position_id: 2 }])
   })

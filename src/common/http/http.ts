@@ -4,6 +4,7 @@ import { LOGIN_EXPIRED_CODE, SUCCESS_CODE } from '@/common/request/errorTable'
 import { $QZ_Throttle } from '@/common/zmainFun/Throttle/Throttle'
 import { $QZ_Stotage_AllConfig } from '@/common/Storage/AllConfig/AllConfig'
 import { $QZ_Stotage_UserInfo } from '@/common/Storage/UserInfo/UserInfo'
+import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
 import { $QZ_Stotage_InviteCode } from '@/common/Storage/InviteCode/InviteCode'
 import { getUserSex } from '@/common/Storage/LoveSet/LoveSet'
 import { isRecord } from '@/common/Storage/store'
@@ -99,7 +100,9 @@ export class http {
       return undefined
     }
     if (body.code === SUCCESS_CODE && isRecord(body.result)) $QZ_Stotage_UserInfo.setStotage(body.result)
-    else if (body.code === LOGIN_EXPIRED_CODE) $QZ_Stotage_UserInfo.removeStotage()
+    // A late 401 for a token since replaced leaves the new login's record alone, as it leaves its token.
+    else if (body.code === LOGIN_EXPIRED_CODE && !$QZ_Stotage_Token.getTokenStotage())
+      $QZ_Stotage_UserInfo.removeStotage()
     return body
   }
 

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mswHttp, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import { failNext, requests, setTimeoutDelay, type Failure } from '@mock/control'
-import { apiPath } from '@mock/config'
+import { answerNext, failNext, requests, setTimeoutDelay, type Failure } from '@mock/control'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { media } from '@/platform/media'
-import { UPLOAD_PATH } from '@/common/http/paths'
+import { API, UPLOAD_PATH } from '@/common/http/paths'
 import { $http } from '@/common/http/http'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
 import { $delete, $get, $post, $put, $UploadImg, REQUEST_TIMEOUT_MS, UPLOAD_NEEDS_LOGIN } from './request'
@@ -25,15 +23,6 @@ afterEach(() => {
   fake.restore()
 })
 
-/** Answers one call of `path` with this JSON body (a shaped answer of the mocked server). */
-function answerOnce(method: 'get' | 'post', path: string, body: unknown, status = 200) {
-  server.use(
-    mswHttp[method](apiPath(path), () => HttpResponse.json(body as Record<string, unknown>, { status }), {
-      once: true,
-    }),
-  )
-}
-
 describe('what a request sends', () => {
   it('adds the login header, the fixed query piece and the JSON content type', async () => {
     await $get({ url: SETTINGS, data: { page: 2, name: '幽默 & 甜' } })
@@ -45,30 +34,34 @@ describe('what a request sends', () => {
 
   it('sends the Authorization header as the fixed prefix and the token', async () => {
     let authorization: string | null = null
-    server.use(
-      mswHttp.get(apiPath(SETTINGS), ({ request }) => {
-        authorization = request.headers.get('authorization')
-        return HttpResponse.json({ code: 0, message: 'success', result: {} })
-      }),
-    )
+    answerNext(SETTINGS, (request: Request) => {
+      authorization = request.headers.get('authorization')
+      return { code: 0, message: 'success', result: {} }
+    })
     await $get({ url: SETTINGS })
     expect(authorization).toBe(`Bearer ${TOKEN}`)
   })
 
+  it('GET sends data as query fields and never params', async () => {
+    await $get({ url: SETTINGS, data: { page: 1 }, params: { secret: 'x' } })
+    const sent = requests.at(-1)!
+    expect(sent.method).toBe('GET')
+    expect(sent.query).toEqual({ wid: '52', page: '1' })
+  })
+
   it.each([
-    ['POST', $post],
-    ['PUT', $put],
-    ['DELETE', $delete],
-  ] as const)('%s sends data as the JSON body and never params', async (method, wrapper) => {
-    let seen: { method: string; body: unknown; query: string } | null = null
-    server.use(
-      mswHttp.all(apiPath('/probe'), async ({ request }) => {
-        seen = { method: request.method, body: await request.json(), query: new URL(request.url).search }
-        return HttpResponse.json({ code: 0, message: 'success', result: null })
-      }),
-    )
-    await wrapper({ url: '/probe', data: { dataId: 7, state: 1 }, params: { secret: 'x' } })
-    expect(seen).toEqual({ method, body: { dataId: 7, state: 1 }, query: '?wid=52' })
+    ['POST', $post, API.collectOrZan.path],
+    ['PUT', $put, API.updateUserField.path],
+    ['DELETE', $delete, API.cancelCollectOrZan.path],
+  ] as const)('%s sends data as the JSON body and never params', async (method, wrapper, path) => {
+    $QZ_Stotage_Token.setTokenStotage(DEMO_MEMBER_TOKEN)
+    await wrapper({ url: path, data: { dataId: 7, state: 1 }, params: { secret: 'x' } })
+    const { method: sentMethod, body, query } = requests.at(-1)!
+    expect({ method: sentMethod, body, query }).toEqual({
+      method,
+      body: { dataId: 7, state: 1 },
+      query: { wid: '52' },
+    })
   })
 })
 
@@ -122,7 +115,7 @@ describe('the answer', () => {
     ['a JSON list', [1, 2]],
     ['a JSON text', 'ok'],
   ])('%s as the body resolves null', async (_name, body) => {
-    answerOnce('get', SETTINGS, body)
+    answerNext(SETTINGS, body)
     await expect($get({ url: SETTINGS })).resolves.toBeNull()
   })
 
@@ -199,16 +192,7 @@ describe('$UploadImg', () => {
     ['a refusal without the picture URL', () => failNext(UPLOAD_PATH, 'refused'), '资源不存在，请稍后再试'],
     [
       'a success without the picture URL',
-      () =>
-        server.use(
-          mswHttp.post(
-            apiPath(UPLOAD_PATH),
-            () => HttpResponse.json({ code: 0, message: 'success', result: null }),
-            {
-              once: true,
-            },
-          ),
-        ),
+      () => answerNext(UPLOAD_PATH, { code: 0, message: 'success', result: null }),
       '图片上传失败',
     ],
   ])('%s rejects', async (_name, arrange, message) => {

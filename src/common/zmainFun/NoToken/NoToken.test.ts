@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mswHttp, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import { apiPath } from '@mock/config'
-import { failNext, requests } from '@mock/control'
+import { failNext, requests, seedMember } from '@mock/control'
 import { API } from '@/common/http/paths'
 import { setupLayerTest } from '@/common/request/testEnv'
 import { $get } from '@/common/request/request'
@@ -36,16 +33,9 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve))
 }
 
+/** The member the guest login of this phone finds on the server. */
 function memberWithBirthday(birthday: string | undefined) {
-  server.use(
-    mswHttp.get(apiPath(MEMBER), () =>
-      HttpResponse.json({
-        code: 0,
-        message: 'success',
-        result: { user_id: 10001, nickName: '游客', gender: 1, birthday },
-      }),
-    ),
-  )
+  seedMember({ device_id: 'fake-device-0001', nickName: '游客', gender: 1, birthday })
 }
 
 describe('a request without a token', () => {

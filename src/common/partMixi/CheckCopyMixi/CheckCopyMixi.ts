@@ -1,0 +1,54 @@
+import { defineComponent } from 'vue'
+import { platform } from '@/platform'
+import { qzLog } from '@/common/log'
+import { $QZ_Stotage_AllConfig } from '@/common/Storage/AllConfig/AllConfig'
+import { $QZ_Hide_Loading } from '@/common/zmainFun/Toast/Toast'
+import { sha256Hex } from '@/common/zmainFun/Digest/Digest'
+import { pageRefHas } from '@/common/zmainFun/GetPageThis/GetPageThis'
+import { DIALOG_REFS, showCopySearch } from '@/common/zmainFun/DialogFun/DialogFun'
+
+/** Holds a digest of the last text offered, never the text itself. */
+export const CLIPBOARD_KEY = 'clipboard'
+
+function watching(): boolean {
+  const settings = $QZ_Stotage_AllConfig.getStotage()
+  return settings !== '' && String(settings.copyOpen) === '1'
+}
+
+/** Offers a text that was copied elsewhere for a phrase search, once per distinct text. */
+export async function checkCopy(): Promise<void> {
+  if (!watching()) {
+    qzLog('log', 'CheckCopyMixi', 'clipboard watch is off')
+    return
+  }
+  const text = await platform.clipboard.getClipboardData()
+  if (!text) return
+  const digest = sha256Hex(text)
+  if (platform.storage.getStorageSync(CLIPBOARD_KEY) === digest) return
+  if (!pageRefHas(DIALOG_REFS.copy, 'show')) {
+    // kept for a page that can offer it
+    qzLog('log', 'CheckCopyMixi', 'this page holds no copy dialog')
+    return
+  }
+  try {
+    platform.storage.setStorageSync(CLIPBOARD_KEY, digest)
+  } catch (err) {
+    qzLog(
+      'error',
+      'CheckCopyMixi',
+      'the offered text could not be noted',
+      err instanceof Error ? err.message : err,
+    )
+  }
+  await showCopySearch({ content: text })
+  platform.ui.hideToast()
+  $QZ_Hide_Loading()
+}
+
+export const $CheckCopyMixi = defineComponent({
+  onShow() {
+    checkCopy().catch((err: unknown) =>
+      qzLog('error', 'CheckCopyMixi', err instanceof Error ? err.message : err),
+    )
+  },
+})

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { server } from '@mock/node'
+import { api } from '@mock/api'
+import { ok } from '@mock/respond'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { failNext, requests, type Failure } from '@mock/control'
+import { setupLayerTest } from '@/common/request/testEnv'
+import { registerGlobal } from '@/common/globals'
+import { $http } from '@/common/http/http'
+import { API } from '@/common/http/paths'
+import HuashukuList from './huashuku-list.vue'
+
+let fake: ReturnType<typeof setupLayerTest>
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  fake = setupLayerTest()
+  fake.storage.setStorageSync('Token', DEMO_MEMBER_TOKEN)
+  registerGlobal('$http', $http)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  fake.restore()
+})
+
+const CATEGORIES = [
+  { id: 11, name: '开场' },
+  { id: 12, name: '关心' },
+  { id: 13, name: '晚安' },
+]
+const WORDS: Record<string, string[]> = {
+  11: ['在吗', '你好'],
+  12: ['吃了吗'],
+  13: ['晚安', '睡了吗', '做个好梦'],
+}
+
+function threeCategories(order: string[] = []) {
+  server.use(
+    api.call(API.getHotwordsClassify, () => ok({ data: CATEGORIES, total: 3 })),
+    api.call(API.getHotwordsList, (call) => {
+      const id = call.query.get('category_id') ?? ''
+      order.push(id)
+      if (id === '12') return ok({ total: 0 })
+      return ok({ data: WORDS[id].map((name, i) => ({ id: Number(id) * 10 + i, category_id: id, name })) })
+    }),
+  )
+}
+
+async function mountList(): Promise<VueWrapper> {
+  wrapper = mount(HuashukuList)
+  for (let i = 0; i < 10; i++) await flushPromises()
+  return wrapper
+}
+
+const sections = (w: VueWrapper) =>
+  w
+    .findAll('[data-test="hot-section"]')
+    .map((s) => [
+      s.get('[data-test="hot-title"]').text(),
+      s.findAll('[data-test="hot-word"]').map((p) => p.text()),
+    ])
+
+describe('the hot words', () => {
+  it('show each category’s words under its title, in the server’s order, asked one by one', async () => {
+    const order: string[] = []
+    threeCategories(order)
+    const w = await mountList()
+    expect(sections(w)).toEqual([
+      ['开场', ['在吗', '你好']],
+      ['关心', []],
+      ['晚安', ['晚安', '睡了吗', '做个好梦']],
+    ])
+    expect(order).toEqual(['11', '12', '13'])
+    expect(requests.find((r) => r.path === API.getHotwordsClassify.path)?.query).toMatchObject({
+      page: '1',
+      size: '100',
+      sex: '1',
+    })
+  })
+
+  it.each<[string, Failure]>([
+    ['a transport failure', 'network'],
+    ['an unreadable answer', 'notJson'],
+    ['a refusal', 'refused'],
+  ])('%s for one category leaves the ones after it loading and showing', async (_, failure) => {
+    threeCategories()
+    failNext(API.getHotwordsList.path, failure)
+    const w = await mountList()
+    expect(sections(w)).toEqual([
+      ['开场', []],
+      ['关心', []],
+      ['晚安', ['晚安', '睡了吗', '做个好梦']],
+    ])
+  })
+
+  it('a refused category list shows nothing and asks for no words', async () => {
+    failNext(API.getHotwordsClassify.path, { code: 10020, message: ['资源不存在'] })
+    const w = await mountList()
+    expect(sections(w)).toEqual([])
+    expect(requests.filter((r) => r.path === API.getHotwordsList.path)).toHaveLength(0)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['资源不存在'])
+  })
+
+  it('a tapped pill opens the phrase search with its word', async () => {
+    threeCategories()
+    const w = await mountList()
+    await w.findAll('[data-test="hot-word"]')[3].trigger('click')
+    await flushPromises()
+    expect(fake.shell.pages.at(-1)).toMatchObject({
+      route: 'pages/huashuku/huashuDetail/huashuDetail',
+      options: { searchValue: '睡了吗' },
+    })
+  })
+})

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { server } from '@mock/node'
+import { api } from '@mock/api'
+import { ok } from '@mock/respond'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { settingsFixture } from '@mock/fixtures/settings'
+import { failNext, requests, type Failure } from '@mock/control'
+import App from '@/App.vue'
+import { disposeShell, installShell, shell as realShell } from '@/platform/shell'
+import { buildUrl } from '@/platform/shell/query'
+import { callHook } from '@/platform/shell/hooks'
+import { testConfig, testRoutes } from '@/platform/shell/testRoutes'
+import { setupLayerTest } from '@/common/request/testEnv'
+import { registerGlobal } from '@/common/globals'
+import { buildQzData } from '@/common/config/qzData'
+import { $http } from '@/common/http/http'
+import { API } from '@/common/http/paths'
+import { EMPTY_TEXT } from '@/common/mycomponents/qz-empty/qz-empty.vue'
+import HuashuDetail, { EMPTY_FLAG_KEY } from './huashuDetail.vue'
+
+const PATH = 'pages/huashuku/huashuDetail/huashuDetail'
+type Page = InstanceType<typeof HuashuDetail>
+
+let fake: ReturnType<typeof setupLayerTest>
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  fake = setupLayerTest({ platform: { shell: realShell } })
+  fake.storage.setStorageSync('Token', DEMO_MEMBER_TOKEN)
+  registerGlobal('$http', $http)
+  registerGlobal('$qz_Data', buildQzData())
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  disposeShell()
+  fake.restore()
+})
+
+async function openPage(query: Record<string, string> = { searchValue: '早安' }): Promise<Page> {
+  window.history.replaceState(null, '', `#/${buildUrl(PATH, query)}`)
+  wrapper = mount(App, {
+    global: {
+      plugins: [
+        {
+          install(app) {
+            app.config.globalProperties.ImageBaseUrl = '/static'
+            app.config.globalProperties.BGPath = '/static/common/pageBg.svg'
+            const route = {
+              path: PATH,
+              title: '话术搜索',
+              navigationStyle: 'custom' as const,
+              component: HuashuDetail,
+            }
+            installShell(app, { routes: testRoutes([route]), config: testConfig, hooks: {} })
+          },
+        },
+      ],
+    },
+  })
+  await settled()
+  const vm = realShell.getCurrentPages().at(-1)?.$vm as Page | null
+  if (!vm) throw new Error('the page did not open')
+  return vm
+}
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await flushPromises()
+    await new Promise((r) => setImmediate(r))
+  }
+}
+
+const searches = () => requests.filter((r) => r.path === API.getHuaShuSearchList.path).map((r) => r.query)
+const ids = (vm: Page) => vm.huashukuList.map((set) => set.id)
+
+async function reachBottom(vm: Page): Promise<void> {
+  callHook(vm, 'onReachBottom')
+  await settled()
+}
+
+/** Holds the next phrase answers until `release` is called. */
+function holdSearches() {
+  const waiting: Array<() => void> = []
+  return {
+    waiting,
+    arm() {
+      server.use(
+        api.call(API.getHuaShuSearchList, async (call) => {
+          await new Promise<void>((resolve) => waiting.push(resolve))
+          const key = call.query.get('search_key') ?? ''
+          const page = Number(call.query.get('page'))
+          return ok({ result: [{ id: `${key}-${page}`, content: [{ type: 1, text: key }] }], total: 99 })
+        }),
+      )
+    },
+  }
+}
+
+describe('opening', () => {
+  it.each([
+    [{ searchValue: '早安' }, '早安'],
+    [{}, '第一句'],
+    [{ searchValue: '' }, '第一句'],
+  ])('with %j searches and asks the reply box about %s', async (query, text) => {
+    const vm = await openPage(query)
+    expect(searches()[0]).toMatchObject({ search_key: text, page: '1', size: '10', gender: '' })
+    const reply = requests.find((r) => r.path === API.getTuiJianReply.path)
+    expect(reply?.query.message).toBe(text)
+    expect(vm.huashukuList.length).toBeGreaterThan(0)
+  })
+})
+
+describe('paging', () => {
+  it('page 1 replaces, later pages append, an empty later page steps back', async () => {
+    const vm = await openPage()
+    const first = ids(vm)
+    expect(first).toHaveLength(10)
+    await reachBottom(vm)
+    await reachBottom(vm)
+    await reachBottom(vm)
+    expect(vm.huashukuList).toHaveLength(33)
+    expect(ids(vm).slice(0, 10)).toEqual(first)
+    expect(vm.searchInfo.page).toBe(4)
+    await reachBottom(vm)
+    expect(vm.searchInfo.page).toBe(4)
+    expect(vm.huashukuList).toHaveLength(33)
+    await reachBottom(vm)
+    expect(searches().map((q) => q.page)).toEqual(['1', '2', '3', '4', '5', '5'])
+
+    vm.searchInfo.search_key = '约你看电影'
+    vm.searchBTN()
+    await settled()
+    expect(vm.searchInfo.page).toBe(1)
+    expect(vm.huashukuList.map((s) => s.title)).toEqual(['约会邀请'])
+  })
+
+  it.each<[string, Failure]>([
+    ['a transport failure', 'network'],
+    ['an unreadable answer', 'notJson'],
+    ['a refusal', 'refused'],
+  ])('%s on a later page steps back and keeps the list', async (_, failure) => {
+    const vm = await openPage()
+    failNext(API.getHuaShuSearchList.path, failure)
+    await reachBottom(vm)
+    expect(vm.searchInfo.page).toBe(1)
+    expect(vm.huashukuList).toHaveLength(10)
+    expect(fake.ui.toasts).toHaveLength(1)
+    await reachBottom(vm)
+    expect(searches().map((q) => q.page)).toEqual(['1', '2', '2'])
+    expect(vm.huashukuList).toHaveLength(20)
+  })
+
+  it('a failed first page keeps page 1 and the list as it was', async () => {
+    failNext(API.getHuaShuSearchList.path, 'network')
+    const vm = await openPage()
+    expect(vm.searchInfo.page).toBe(1)
+    expect(vm.huashukuList).toEqual([])
+  })
+
+  it('ignores a bottom reach while a page loads, and drops the answer of an older search', async () => {
+    const vm = await openPage()
+    const held = holdSearches()
+    held.arm()
+    callHook(vm, 'onReachBottom')
+    callHook(vm, 'onReachBottom')
+    await settled()
+    expect(vm.searchInfo.page).toBe(2)
+    vm.searchInfo.search_key = '晚安'
+    vm.searchBTN()
+    await settled()
+    expect(held.waiting).toHaveLength(2)
+    held.waiting[1]()
+    await settled()
+    held.waiting[0]()
+    await settled()
+    expect(ids(vm)).toEqual(['晚安-1'])
+    expect(vm.searchInfo.page).toBe(1)
+    expect(searches().map((q) => [q.search_key, q.page])).toEqual([
+      ['早安', '1'],
+      ['早安', '2'],
+      ['晚安', '1'],
+    ])
+  })
+})
+
+describe('the empty state', () => {
+  it.each([
+    [1, '没有找到相关话术，换个说法试试吧'],
+    [2, EMPTY_TEXT],
+    ['1', null],
+    [undefined, null],
+  ])('flag %j shows %j', async (flag, text) => {
+    const settings = settingsFixture()
+    if (flag === undefined) delete settings[EMPTY_FLAG_KEY]
+    else settings[EMPTY_FLAG_KEY] = flag
+    server.use(api.call(API.getAllConfig, () => ok(settings)))
+    await openPage({ searchValue: '量子力学' })
+    const empty = wrapper!.find('[data-test="phrase-empty"]')
+    expect(empty.exists() ? empty.text() : null).toBe(text)
+  })
+})

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { failAlways } from '@mock/control'
+import { setupLayerTest } from '@/common/request/testEnv'
+import { registerGlobal } from '@/common/globals'
+import { $http } from '@/common/http/http'
+import { API } from '@/common/http/paths'
+import { callHook, installHookMerge } from '@/platform/shell/hooks'
+import SelFengGe, { TEXTS } from './selFengGe.vue'
+
+const DETAIL = 'pages/huashuku/huashuDetail/huashuDetail'
+const SELF = 'pages/huashuku/huashuDetail/selFengGe/selFengGe'
+
+let fake: ReturnType<typeof setupLayerTest>
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  fake = setupLayerTest()
+  fake.storage.setStorageSync('Token', DEMO_MEMBER_TOKEN)
+  fake.shell.pages = [DETAIL, SELF].map((route) => ({ route, options: {}, $vm: null }))
+  registerGlobal('$http', $http)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  fake.restore()
+  delete globalThis.$GetYuQiCiFun
+})
+
+async function openPage(query: Record<string, string>): Promise<VueWrapper> {
+  wrapper = mount(SelFengGe, {
+    global: {
+      plugins: [{ install: installHookMerge }],
+      mocks: { ImageBaseUrl: '/static', BGPath: '/bg.svg' },
+    },
+  })
+  callHook(wrapper.vm, 'onLoad', query)
+  await flushPromises()
+  return wrapper
+}
+
+const marked = (w: VueWrapper) =>
+  w.findAll('[data-test="style-card"]').filter((c) => c.find('[data-test="style-check"]').exists())
+const card = (w: VueWrapper, name: string) =>
+  w.findAll('[data-test="style-card"]').find((c) => c.text() === name)!
+
+describe('the marked style', () => {
+  it.each([
+    ['the default style', { id: '', name: '幽默' }, ['幽默']],
+    ['an id given as text', { id: '113' }, ['高冷']],
+    ['nothing', {}, ['撒娇']],
+  ])('opened with %s marks %j', async (_, query, names) => {
+    const w = await openPage(query)
+    expect(w.findAll('[data-test="style-card"]').length).toBe(18)
+    expect(marked(w).map((c) => c.text())).toEqual(names)
+  })
+
+  it('a tapped card is marked and kept at once', async () => {
+    const w = await openPage({ id: '', name: '幽默' })
+    await card(w, '傲娇').trigger('click')
+    expect(marked(w).map((c) => c.text())).toEqual(['傲娇'])
+    expect(fake.storage.getStorageSync('FengGe')).toMatchObject({ name: '傲娇' })
+  })
+})
+
+describe('confirming', () => {
+  it('keeps the style, goes back once and hands it to the box', async () => {
+    const handBack = vi.fn()
+    globalThis.$GetYuQiCiFun = handBack
+    const w = await openPage({ id: '', name: '幽默' })
+    await card(w, '高冷').trigger('click')
+    const confirm = w.get('[data-test="style-confirm"]')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(fake.shell.names().filter((n) => n === 'navigateBack')).toHaveLength(1)
+    expect(handBack).toHaveBeenCalledTimes(1)
+    expect(handBack).toHaveBeenCalledWith({ id: 113, name: '高冷' })
+    expect(fake.storage.getStorageSync('FengGe')).toEqual({ id: 113, name: '高冷' })
+  })
+
+  it('opened by a jump path, with no box waiting, still goes back', async () => {
+    const w = await openPage({})
+    await w.get('[data-test="style-confirm"]').trigger('click')
+    await flushPromises()
+    expect(fake.shell.names()).toContain('navigateBack')
+  })
+
+  it('with no list, says so and leaves the stored style alone', async () => {
+    failAlways(API.getYuQiList.path, 'network')
+    fake.storage.setStorageSync('FengGe', { id: 113, name: '高冷' })
+    const handBack = vi.fn()
+    globalThis.$GetYuQiCiFun = handBack
+    const w = await openPage({ id: '113', name: '高冷' })
+    expect(w.findAll('[data-test="style-card"]')).toHaveLength(0)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([TEXTS.listFailed])
+    await w.get('[data-test="style-confirm"]').trigger('click')
+    await flushPromises()
+    expect(fake.storage.getStorageSync('FengGe')).toEqual({ id: 113, name: '高冷' })
+    expect(handBack).not.toHaveBeenCalled()
+    expect(fake.shell.names()).toContain('navigateBack')
+  })
+})
