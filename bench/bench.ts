@@ -12,7 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startMockServer } from '../mock/serve'
 import { startStaticServer } from '../e2e/static-server'
 import { findChromium } from '../e2e/harness'
-import { PRIVACY_AGREED_KEY } from '../src/platform/privacyPrompt'
+import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
 import { encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { DEMO_MEMBER_TOKEN } from '../mock/config'
 
@@ -46,6 +46,7 @@ async function buildApp(apiBaseUrl: string): Promise<string> {
   await build({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'production',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   })
@@ -59,6 +60,7 @@ async function buildFloor(): Promise<string> {
     root: join(ROOT, 'bench/floor'),
     configFile: false,
     plugins: [vue()],
+    mode: 'production',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   })
@@ -170,13 +172,8 @@ async function replyRoad(browser: Browser, url: string): Promise<number | null> 
   return end - start
 }
 
-export async function main(): Promise<void> {
-  const mock = await startMockServer(0)
-  const appDir = await buildApp(mock.baseUrl)
-  const floorDir = await buildFloor()
-  const app = await startStaticServer(appDir)
-  const floor = await startStaticServer(floorDir)
-  const browser = await chromium.launch({
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -188,6 +185,17 @@ export async function main(): Promise<void> {
       '--disable-sync',
     ],
   })
+}
+
+export async function main(): Promise<void> {
+  // The module runner that loads this file runs in development; the builds measured are production ones.
+  process.env.NODE_ENV = 'production'
+  const mock = await startMockServer(0)
+  const appDir = await buildApp(mock.baseUrl)
+  const floorDir = await buildFloor()
+  const app = await startStaticServer(appDir)
+  const floor = await startStaticServer(floorDir)
+  const browser = await launchBrowser()
   try {
     const appStarts: number[] = []
     const floorStarts: number[] = []
@@ -199,7 +207,9 @@ export async function main(): Promise<void> {
       if (road !== null) roads.push(road)
     }
     const bytes = await scriptBytes(browser, `${app.baseUrl}/`, appDir)
-    const heap = await heapGrowth(browser, `${app.baseUrl}/`)
+    // A browser of its own, so that the pages of the runs above don't weigh on the heap measured.
+    const heapBrowser = await launchBrowser()
+    const heap = await heapGrowth(heapBrowser, `${app.baseUrl}/`).finally(() => heapBrowser.close())
 
     const results = {
       runs: RUNS,

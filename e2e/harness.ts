@@ -10,7 +10,7 @@ import type { LoggedRequest } from '../mock/control'
 import { DEMO_MEMBER_TOKEN } from '../mock/config'
 import type { PresetFailure } from '../mock/browser'
 import { decodeStorageValue, encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
-import { PRIVACY_AGREED_KEY } from '../src/platform/privacyPrompt'
+import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
 
 export interface OpenAppOptions {
   platform?: 'ios' | 'android'

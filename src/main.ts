@@ -1,6 +1,5 @@
 import { applyRpxUnit } from '@/platform/rpx'
-import { showPrivacyPrompt } from '@/platform/privacyPrompt'
-import privacyTemplate from './androidPrivacy.json'
+import { privacyPromptWanted } from '@/platform/privacyConsent'
 import { createAppShell, loadGlobals } from './startup'
 
 /** Without a configured server the built-in mocked server answers; a server build never loads it. */
@@ -10,10 +9,19 @@ async function startMockServer(): Promise<void> {
   await startMockWorker()
 }
 
+/** The prompt and its texts are loaded only on the starts that show it. */
+async function askPrivacyConsent(): Promise<boolean> {
+  const [{ showPrivacyPrompt }, template] = await Promise.all([
+    import('@/platform/privacyPrompt'),
+    import('./androidPrivacy.json'),
+  ])
+  return showPrivacyPrompt(template.default)
+}
+
 async function start(): Promise<void> {
   applyRpxUnit()
   // On Android nothing of the app starts before the user has accepted the privacy terms.
-  if (!(await showPrivacyPrompt(privacyTemplate))) return
+  if (privacyPromptWanted() && !(await askPrivacyConsent())) return
   await startMockServer()
   loadGlobals()
   createAppShell().mount('#app')

@@ -2,7 +2,10 @@
  * The Android host's templated privacy prompt, drawn over the splash before the app's script starts.
  * It asks until the user accepts once; a refusal asks again and the second refusal quits.
  */
-import { currentPlatform, device } from './device'
+import { device } from './device'
+import { noteAgreed, privacyPromptWanted } from './privacyConsent'
+
+export { PRIVACY_AGREED_KEY } from './privacyConsent'
 import { readAddress } from './shell/address'
 import { routeKey } from './shell/query'
 
@@ -23,24 +26,6 @@ export interface PrivacyTemplate extends PromptTexts {
     title: { color: string }
     buttonAccept: { color: string }
     buttonRefuse: { color: string }
-  }
-}
-
-export const PRIVACY_AGREED_KEY = 'yuzhou.privacyAgreed'
-
-function agreed(): boolean {
-  try {
-    return localStorage.getItem(PRIVACY_AGREED_KEY) === '1'
-  } catch {
-    return false
-  }
-}
-
-function noteAgreed(): void {
-  try {
-    localStorage.setItem(PRIVACY_AGREED_KEY, '1')
-  } catch {
-    // not kept: the prompt asks again at the next start
   }
 }
 
@@ -81,7 +66,7 @@ function button(label: string, color: string, background: string, onClick: () =>
  * prompt's own links lead to, or accepted now. Resolves false when the user quit.
  */
 export function showPrivacyPrompt(template: PrivacyTemplate): Promise<boolean> {
-  if (currentPlatform() !== 'android' || agreed()) return Promise.resolve(true)
+  if (!privacyPromptWanted()) return Promise.resolve(true)
   const here = routeKey(readAddress().split('?')[0])
   if (here && linkTargets(template.message + template.second.message).includes(here)) {
     return Promise.resolve(true)
