@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, errorsOf, openApp } from './harness'
+import { closeBrowser, errorsOf, openApp, readStorage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -70,5 +70,35 @@ describe('the Android privacy prompt', () => {
     await prompt.getByRole('button', { name: '退出应用', exact: true }).click()
     await expect.poll(() => prompt.textContent()).toBe('应用已退出')
     expect(await page.evaluate(() => window.__appReady)).not.toBe(true)
+  })
+})
+
+describe('the page-init mixin on a real page', () => {
+  it('a member with gender 1 and a birthday turns the love settings and the keyboard receives them', async () => {
+    const page = await openApp('')
+    await page.evaluate(() => {
+      window.__mock!.answerNext(
+        '/member/info',
+        {
+          code: 0,
+          message: 'success',
+          result: {
+            user_id: 10001,
+            nickName: '晚风与海',
+            avatarUrl: '',
+            gender: 1,
+            birthday: '1998-05-20 00:00',
+          },
+        },
+        // the page refreshes the member record more than once while it loads
+        { times: 10 },
+      )
+    })
+    await showAnother(page, '/pages/huashuku/huashuDetail/huashuDetail?searchValue=hi')
+    const loveSet = { zhenDong: false, sex: 1, loveSex: 2, loveSpeed: 0, birth: '1998-05-20 00:00' }
+    await expect.poll(() => readStorage(page, 'LoveSet')).toEqual(loveSet)
+    const received = await page.evaluate(() => window.nativeKeyboard!.settings as { loveSet: unknown })
+    expect(received.loveSet).toEqual(loveSet)
+    expect(errorsOf(page)).toEqual([])
   })
 })
