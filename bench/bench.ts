@@ -11,7 +11,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startMockServer } from '../mock/serve'
 import { startStaticServer } from '../e2e/static-server'
-import { findChromium } from '../e2e/harness'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness'
 import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
 import { encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { DEMO_MEMBER_TOKEN } from '../mock/config'
@@ -173,18 +173,7 @@ async function replyRoad(browser: Browser, url: string): Promise<number | null> 
 }
 
 function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
 }
 
 export async function main(): Promise<void> {
