@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_ONLINE_IMAGE_URL?: string
   /** 2 turns all console output off. */
   readonly VITE_OPEN_LOG?: string
+  /** The member phone number for which the AI reply box stays hidden. */
+  readonly VITE_HIDE_REPLY_TEL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -179,11 +179,14 @@ describe('notices', () => {
     expect(w.vm.callContent).toBe(TEXTS.forbidden)
   })
 
-  it('types nothing after the forbidden-words notice, even when the refusal carries a text', async () => {
+  it.each([
+    ['a refusal', 10030],
+    ['an answer with code 0', 0],
+  ])('types nothing after the forbidden-words notice, even when %s carries a text', async (_, code) => {
     server.use(
       api.call(API.getTuiJianReply, () =>
         HttpResponse.json({
-          code: 10030,
+          code,
           message: '搜索内容中含有违禁词汇',
           result: { assistant_response: { content: '不该出现的字' } },
         }),
@@ -194,6 +197,7 @@ describe('notices', () => {
     await answered(w.vm)
     await vi.advanceTimersByTimeAsync(50 * 20)
     expect(w.vm.callContent).toBe(TEXTS.forbidden)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('answers without a reply give the no-reply notice and the server’s message', async () => {
