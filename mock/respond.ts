@@ -1,8 +1,13 @@
 /** Answers in the real server's shape. */
 import { HttpResponse } from 'msw'
 
+/** The body of a successful answer. */
+export function success(result: unknown = null): { code: 0; message: 'success'; result: unknown } {
+  return { code: 0, message: 'success', result }
+}
+
 export function ok(result: unknown = null): Response {
-  return HttpResponse.json({ code: 0, message: 'success', result })
+  return HttpResponse.json(success(result))
 }
 
 export function refuse(code: number, message: string | string[]): Response {

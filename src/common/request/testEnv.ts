@@ -6,7 +6,9 @@ import { installFakePlatform } from '@/platform/fake'
 import { http as realHttp } from '@/platform/http'
 import { media as realMedia } from '@/platform/media'
 import type { Platform } from '@/platform'
-import { TEST_BASE_URL } from '@mock/config'
+import { DEMO_MEMBER_TOKEN, TEST_BASE_URL } from '@mock/config'
+import { $http } from '@/common/http/http'
+import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { registerGlobal } from '@/common/globals'
 import {
   bindSettingsReceiver,
@@ -20,9 +22,15 @@ export interface LayerTestOptions {
   /** false leaves the no-token handler out, so a test can log in by itself */
   noTokenHandler?: boolean
   platform?: Partial<Platform>
+  /** true starts logged in as the mock's seeded member, with the API client registered */
+  member?: boolean
 }
 
-export function setupLayerTest({ noTokenHandler = true, platform = {} }: LayerTestOptions = {}) {
+export function setupLayerTest({
+  noTokenHandler = true,
+  platform = {},
+  member = false,
+}: LayerTestOptions = {}) {
   const fake = installFakePlatform({ http: realHttp, media: realMedia, ...platform })
   registerGlobal(
     '$GloConfig',
@@ -42,5 +50,9 @@ export function setupLayerTest({ noTokenHandler = true, platform = {} }: LayerTe
   resetNoToken()
   if (noTokenHandler) registerGlobal('$QZ_NoToken', $QZ_NoToken)
   else delete (globalThis as { $QZ_NoToken?: unknown }).$QZ_NoToken
+  if (member) {
+    fake.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
+    registerGlobal('$http', $http)
+  }
   return fake
 }

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@mock/node'
-import { api } from '@mock/api'
-import { ok } from '@mock/respond'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
-import { failNext, requests, type Failure } from '@mock/control'
+import { success } from '@mock/respond'
+import { answerNext, failNext, requests, type Failure, type LoggedRequest } from '@mock/control'
 import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { $http } from '@/common/http/http'
 import { API } from '@/common/http/paths'
 import HuashukuList from './huashuku-list.vue'
 
@@ -15,9 +10,7 @@ let fake: ReturnType<typeof setupLayerTest>
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  fake = setupLayerTest()
-  fake.storage.setStorageSync('Token', DEMO_MEMBER_TOKEN)
-  registerGlobal('$http', $http)
+  fake = setupLayerTest({ member: true })
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -37,14 +30,18 @@ const WORDS: Record<string, string[]> = {
 }
 
 function threeCategories(order: string[] = []) {
-  server.use(
-    api.call(API.getHotwordsClassify, () => ok({ data: CATEGORIES, total: 3 })),
-    api.call(API.getHotwordsList, (call) => {
-      const id = call.query.get('category_id') ?? ''
+  answerNext(API.getHotwordsClassify.path, success({ data: CATEGORIES, total: 3 }), { times: Infinity })
+  answerNext(
+    API.getHotwordsList.path,
+    (_request: Request, sent: LoggedRequest) => {
+      const id = sent.query.category_id ?? ''
       order.push(id)
-      if (id === '12') return ok({ total: 0 })
-      return ok({ data: WORDS[id].map((name, i) => ({ id: Number(id) * 10 + i, category_id: id, name })) })
-    }),
+      if (id === '12') return success({ total: 0 })
+      return success({
+        data: WORDS[id].map((name, i) => ({ id: Number(id) * 10 + i, category_id: id, name })),
+      })
+    },
+    { times: Infinity },
   )
 }
 

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import { api } from '@mock/api'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
-import { failAlways, failNext, requests } from '@mock/control'
+import { success } from '@mock/respond'
+import { answerNext, failAlways, failNext, requests } from '@mock/control'
 import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { $http } from '@/common/http/http'
 import { API } from '@/common/http/paths'
 import TuijianCall, { SEL_FENG_GE_PATH, TEXTS } from './tuijian-call.vue'
 import { HIDE_REPLY_TEL, MAX_REPLY_COUNT } from './replyConfig'
@@ -17,9 +12,7 @@ let fake: ReturnType<typeof setupLayerTest>
 let wrapper: VueWrapper<Box> | null = null
 
 beforeEach(() => {
-  fake = setupLayerTest()
-  fake.storage.setStorageSync('Token', DEMO_MEMBER_TOKEN)
-  registerGlobal('$http', $http)
+  fake = setupLayerTest({ member: true })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 
@@ -55,15 +48,17 @@ function replies(...texts: string[]): { inFlight: number[] } {
   const seen = { inFlight: [] as number[] }
   let n = 0
   let open = 0
-  server.use(
-    api.call(API.getTuiJianReply, async () => {
+  answerNext(
+    API.getTuiJianReply.path,
+    async () => {
       open += 1
       seen.inFlight.push(open)
       await Promise.resolve()
       open -= 1
       const content = texts[Math.min(n++, texts.length - 1)]
-      return HttpResponse.json({ code: 0, message: 'success', result: { assistant_response: { content } } })
-    }),
+      return success({ assistant_response: { content } })
+    },
+    { times: Infinity },
   )
   return seen
 }
@@ -183,14 +178,14 @@ describe('notices', () => {
     ['a refusal', 10030],
     ['an answer with code 0', 0],
   ])('types nothing after the forbidden-words notice, even when %s carries a text', async (_, code) => {
-    server.use(
-      api.call(API.getTuiJianReply, () =>
-        HttpResponse.json({
-          code,
-          message: '搜索内容中含有违禁词汇',
-          result: { assistant_response: { content: '不该出现的字' } },
-        }),
-      ),
+    answerNext(
+      API.getTuiJianReply.path,
+      {
+        code,
+        message: '搜索内容中含有违禁词汇',
+        result: { assistant_response: { content: '不该出现的字' } },
+      },
+      { times: Infinity },
     )
     const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
     w.vm.getReply()

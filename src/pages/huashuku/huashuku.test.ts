@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { setupLayerTest } from '@/common/request/testEnv'
 import { registerGlobal } from '@/common/globals'
 import { buildQzData } from '@/common/config/qzData'
-import { $http } from '@/common/http/http'
 import { installHookMerge } from '@/platform/shell/hooks'
 import Huashuku, { EMPTY_SEARCH_TOAST } from './huashuku.vue'
 
@@ -13,9 +11,7 @@ let fake: ReturnType<typeof setupLayerTest>
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  fake = setupLayerTest()
-  fake.storage.setStorageSync('Token', DEMO_MEMBER_TOKEN)
-  registerGlobal('$http', $http)
+  fake = setupLayerTest({ member: true })
   registerGlobal('$qz_Data', buildQzData())
 })
 afterEach(() => {

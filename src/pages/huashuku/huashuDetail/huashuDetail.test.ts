@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@mock/node'
-import { api } from '@mock/api'
-import { ok } from '@mock/respond'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { success } from '@mock/respond'
 import { settingsFixture } from '@mock/fixtures/settings'
-import { failNext, requests, type Failure } from '@mock/control'
+import { answerNext, failNext, requests, type Failure, type LoggedRequest } from '@mock/control'
 import App from '@/App.vue'
 import { disposeShell, installShell, shell as realShell } from '@/platform/shell'
 import { buildUrl } from '@/platform/shell/query'
@@ -14,7 +11,6 @@ import { testConfig, testRoutes } from '@/platform/shell/testRoutes'
 import { setupLayerTest } from '@/common/request/testEnv'
 import { registerGlobal } from '@/common/globals'
 import { buildQzData } from '@/common/config/qzData'
-import { $http } from '@/common/http/http'
 import { API } from '@/common/http/paths'
 import { EMPTY_TEXT } from '@/common/mycomponents/qz-empty/qz-empty.vue'
 import HuashuDetail, { EMPTY_FLAG_KEY } from './huashuDetail.vue'
@@ -26,9 +22,7 @@ let fake: ReturnType<typeof setupLayerTest>
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  fake = setupLayerTest({ platform: { shell: realShell } })
-  fake.storage.setStorageSync('Token', DEMO_MEMBER_TOKEN)
-  registerGlobal('$http', $http)
+  fake = setupLayerTest({ platform: { shell: realShell }, member: true })
   registerGlobal('$qz_Data', buildQzData())
 })
 
@@ -87,13 +81,15 @@ function holdSearches() {
   return {
     waiting,
     arm() {
-      server.use(
-        api.call(API.getHuaShuSearchList, async (call) => {
+      answerNext(
+        API.getHuaShuSearchList.path,
+        async (_request: Request, sent: LoggedRequest) => {
           await new Promise<void>((resolve) => waiting.push(resolve))
-          const key = call.query.get('search_key') ?? ''
-          const page = Number(call.query.get('page'))
-          return ok({ result: [{ id: `${key}-${page}`, content: [{ type: 1, text: key }] }], total: 99 })
-        }),
+          const key = sent.query.search_key ?? ''
+          const page = Number(sent.query.page)
+          return success({ result: [{ id: `${key}-${page}`, content: [{ type: 1, text: key }] }], total: 99 })
+        },
+        { times: Infinity },
       )
     },
   }
@@ -196,7 +192,7 @@ describe('the empty state', () => {
     const settings = settingsFixture()
     if (flag === undefined) delete settings[EMPTY_FLAG_KEY]
     else settings[EMPTY_FLAG_KEY] = flag
-    server.use(api.call(API.getAllConfig, () => ok(settings)))
+    answerNext(API.getAllConfig.path, success(settings), { times: Infinity })
     await openPage({ searchValue: '量子力学' })
     const empty = wrapper!.find('[data-test="phrase-empty"]')
     expect(empty.exists() ? empty.text() : null).toBe(text)

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { failAlways } from '@mock/control'
 import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { $http } from '@/common/http/http'
 import { API } from '@/common/http/paths'
 import { callHook, installHookMerge } from '@/platform/shell/hooks'
 import SelFengGe, { TEXTS } from './selFengGe.vue'
@@ -16,10 +13,8 @@ let fake: ReturnType<typeof setupLayerTest>
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  fake = setupLayerTest()
-  fake.storage.setStorageSync('Token', DEMO_MEMBER_TOKEN)
+  fake = setupLayerTest({ member: true })
   fake.shell.pages = [DETAIL, SELF].map((route) => ({ route, options: {}, $vm: null }))
-  registerGlobal('$http', $http)
 })
 
 afterEach(() => {
