@@ -24,6 +24,9 @@ describe('pages the keyboard or the launch ask for', () => {
 
   it('iOS: a jump path opens its page with its text, is cleared and does not loop', async () => {
     const page = await openApp('', { platform: 'ios' })
+    const asks = () =>
+      page.evaluate(() => window.nativeKeyboard!.calls.filter((c) => c.method === 'getJumpPath').length)
+    const asksBefore = await asks()
     await page.evaluate(() => {
       window.nativeKeyboard!.jumpPath =
         '/pages/huashuku/huashuDetail/huashuDetail?searchValue=%E6%97%A9%E5%AE%89'
@@ -35,7 +38,9 @@ describe('pages the keyboard or the launch ask for', () => {
       options: window.__shell!.getCurrentPages()[0].options,
     }))
     expect(state).toEqual({ jumpPath: '', options: { searchValue: '早安' } })
-    await page.waitForTimeout(300)
+    // The login page's show found the path; the opened page's own show asks again, finds nothing
+    // and opens nothing more.
+    await expect.poll(asks).toBeGreaterThanOrEqual(asksBefore + 2)
     expect(await routes(page)).toEqual(['pages/huashuku/huashuDetail/huashuDetail'])
   })
 

@@ -92,11 +92,27 @@ describe('qz-scroll-row-menu-general in a browser', () => {
 
   it('the tab records come to rest after the measurements (no endless re-measuring)', async () => {
     const page = await openMenu()
+    const w = await widths(page)
     await page.locator('.selItem').nth(3).click()
-    await page.waitForTimeout(800)
-    const before = await page.evaluate(() => JSON.stringify(window.__row.category))
-    await page.waitForTimeout(500)
-    expect(await page.evaluate(() => JSON.stringify(window.__row.category))).toBe(before)
+    await expectScrolledTo(page, w[0] + w[1])
+    const before = await page.evaluate(() => ({
+      writes: window.__row.writes,
+      category: JSON.stringify(window.__row.category),
+    }))
+    // An endless re-measure writes again on every render: ten frames show it without a fixed pause.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let frames = 0
+          const tick = () => (++frames >= 10 ? done() : requestAnimationFrame(tick))
+          requestAnimationFrame(tick)
+        }),
+    )
+    const after = await page.evaluate(() => ({
+      writes: window.__row.writes,
+      category: JSON.stringify(window.__row.category),
+    }))
+    expect(after).toEqual(before)
     await page.close()
   })
 })

@@ -1,5 +1,5 @@
 /** Handlers for server paths: each call is logged and may be made to fail or answer otherwise (see control.ts). */
-import { http, type PathParams } from 'msw'
+import { http, HttpHandler, HttpResponse, matchRequestUrl, type PathParams } from 'msw'
 import type { ApiCall } from '@/common/http/paths'
 import { apiPath } from './config'
 import { arrangedResponse, logRequest } from './control'
@@ -20,6 +20,32 @@ function handler(method: Method, path: string, resolve: Resolver) {
     const arranged = await arrangedResponse(path, request, entry)
     if (arranged) return arranged
     return resolve({ request, params, query: new URL(request.url).searchParams, body: entry.body })
+  })
+}
+
+export const NOT_FOUND = { code: 404, message: '接口不存在', result: null }
+export const METHOD_NOT_ALLOWED = { code: 405, message: '请求方式不被允许', result: null }
+
+/**
+ * Answers what none of `answered` took, as a real server would: a path they know but another
+ * method gets 405, anything else under the base 404, both with a JSON body. Without it such a call
+ * would reach the dev server's page fallback and read as an empty success.
+ */
+export function fallbackFor(answered: HttpHandler[]) {
+  return http.all(apiPath('/*'), async ({ request }) => {
+    await logRequest(request)
+    const url = new URL(request.url)
+    const methods = answered
+      .filter((h) => {
+        const { path } = h.info
+        return (typeof path === 'string' || path instanceof RegExp) && matchRequestUrl(url, path).matches
+      })
+      .map((h) => String(h.info.method))
+    if (!methods.length) return HttpResponse.json(NOT_FOUND, { status: 404 })
+    return HttpResponse.json(METHOD_NOT_ALLOWED, {
+      status: 405,
+      headers: { Allow: [...new Set(methods)].join(', ') },
+    })
   })
 }
 

@@ -12,6 +12,7 @@ import {
   resetMock,
   seedMember,
   setTimeoutDelay,
+  ANY_PATH,
   type Failure,
   type LoggedRequest,
 } from './control'
@@ -77,6 +78,15 @@ describe('failure injection', () => {
     failNext('/setting/all', mode)
     check(await bodyText())
     expect(JSON.parse((await bodyText()).text).code).toBe(0)
+  })
+
+  it('a rule for any path applies to every call, a counted one for its own path first', async () => {
+    failAlways(ANY_PATH, 'unauthorized')
+    failNext('/setting/all', 'refused')
+    expect(JSON.parse((await bodyText()).text).code).toBe(10020)
+    expect(JSON.parse((await bodyText()).text).code).toBe(401)
+    const guest = await callApi(API.youkeLogin, { device_id: 'd-1', invite_code: '' })
+    expect(guest).toMatchObject({ status: 401, body: { code: 401 } })
   })
 
   it('a transport error rejects the fetch', async () => {
@@ -151,6 +161,25 @@ describe('failure injection', () => {
     expect((await (await fetch(`${TEST_BASE_URL}/mood/3`)).json()).code).toBe(10020)
     expect((await (await fetch(`${TEST_BASE_URL}/mood/3`)).json()).result).toBe('3')
     expect((await (await fetch(`${TEST_BASE_URL}/mood/7`)).json()).code).toBe(401)
+  })
+})
+
+describe('calls the mock does not answer', () => {
+  it.each([
+    ['an unknown path', 'GET', '/nothing/here', 404, '接口不存在'],
+    ['an unknown path, posted', 'POST', '/nothing/here', 404, '接口不存在'],
+    ['a known path with another method', 'DELETE', '/setting/all', 405, '请求方式不被允许'],
+  ])('%s answers %s %s with %i and a JSON body', async (_name, method, path, status, message) => {
+    const res = await fetch(`${TEST_BASE_URL}${path}?wid=52`, { method })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain('application/json')
+    expect(await res.json()).toEqual({ code: status, message, result: null })
+    expect(requests.at(-1)).toMatchObject({ method, path })
+  })
+
+  it('405 names the methods the path takes', async () => {
+    const res = await fetch(`${TEST_BASE_URL}${API.getAllConfig.path}`, { method: 'PUT' })
+    expect(res.headers.get('allow')).toBe(API.getAllConfig.method)
   })
 })
 

@@ -26,6 +26,8 @@ export interface LoggedRequest {
   /** Lower-case names; never the Authorization header. */
   headers: Record<string, string>
   hasAuthorization: boolean
+  /** When the call came in (ms since the epoch). */
+  at: number
 }
 
 /** A body sent as it is rather than as JSON (see rawBody). */
@@ -87,8 +89,11 @@ function parseKey(key: string): { method: string | null; path: string } {
   return { method, path: path.split('?')[0] }
 }
 
+/** A rule for this path applies to every call the mock answers. */
+export const ANY_PATH = '*'
+
 /**
- * The next `times` calls of `path` fail with `mode`. A key may name the method too:
+ * The next `times` calls of `path` fail with `mode` (`ANY_PATH` for every call). A key may name the method too:
  * "DELETE /collection". Several failNext calls on one path queue up in order.
  */
 export function failNext(path: string, mode: Failure, times = 1): void {
@@ -130,7 +135,8 @@ export function resetMock(): void {
 /** The rule that applies to this call, if any; counted rules go before standing ones. */
 function takeOutcome(method: string, pattern: string, path: string): Outcome | null {
   const applies = (r: Rule) =>
-    (r.method === null || r.method === method) && (r.path === pattern || r.path === path)
+    (r.method === null || r.method === method) &&
+    (r.path === ANY_PATH || r.path === pattern || r.path === path)
   const counted = rules.find((r) => r.left !== Infinity && r.left > 0 && applies(r))
   const rule = counted ?? rules.find((r) => r.left === Infinity && applies(r))
   if (!rule) return null
@@ -228,6 +234,7 @@ export async function logRequest(request: Request): Promise<LoggedRequest> {
     body: await readBody(request),
     headers,
     hasAuthorization: request.headers.has('authorization'),
+    at: Date.now(),
   }
   requests.push(entry)
   if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED)

@@ -36,5 +36,13 @@ it('serves the handlers over loopback HTTP, with CORS for an app on another orig
 
   failNext('/setting/all', 'http500')
   expect((await fetch(`${running.baseUrl}/setting/all`)).status).toBe(500)
-  expect((await fetch(`${running.baseUrl}/nothing/here`)).status).toBe(404)
+})
+
+it('answers an unknown path 404 and a wrong method 405, both as JSON', async () => {
+  const unknown = await fetch(`${running.baseUrl}/nothing/here`)
+  expect(unknown.status).toBe(404)
+  expect(await unknown.json()).toMatchObject({ code: 404 })
+  const wrong = await fetch(`${running.baseUrl}/setting/all`, { method: 'DELETE' })
+  expect(wrong.status).toBe(405)
+  expect(await wrong.json()).toMatchObject({ code: 405 })
 })

@@ -1,4 +1,5 @@
-/** Every area of the mocked server. */
+/** Every area of the mocked server; the fallback comes last, for what none of them takes. */
+import { fallbackFor } from '../api'
 import { settingsHandlers } from './settings'
 import { accountHandlers } from './account'
 import { navigationHandlers } from './navigation'
@@ -7,7 +8,7 @@ import { phraseHandlers } from './phrases'
 import { contentHandlers } from './content'
 import { collectionHandlers } from './collections'
 
-export const handlers = [
+const answered = [
   ...settingsHandlers,
   ...accountHandlers,
   ...navigationHandlers,
@@ -16,3 +17,5 @@ export const handlers = [
   ...contentHandlers,
   ...collectionHandlers,
 ]
+
+export const handlers = [...answered, fallbackFor(answered)]

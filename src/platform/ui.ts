@@ -56,6 +56,8 @@ export interface UiApi {
   hideToast(): void
   showLoading(options?: LoadingOptions): void
   hideLoading(): void
+  /** Whether the slot holds the loading indicator now (a toast may have taken its place). */
+  loadingShown(): boolean
   showModal(options: ModalOptions): Promise<ModalResult>
   previewImage(options: PreviewImageOptions): Promise<void>
   vibrateShort(): void
@@ -257,6 +259,7 @@ export const ui: UiApi = {
   hideToast: () => slot.hide('toast'),
   showLoading: (options) => slot.loading(options),
   hideLoading: () => slot.hide('loading'),
+  loadingShown: () => uiState.slot?.kind === 'loading',
   showModal(options) {
     return new Promise((resolve) => {
       uiState.modals.push({ ...normaliseModal(options, ++modalIds), resolve })

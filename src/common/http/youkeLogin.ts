@@ -5,12 +5,17 @@ import { SUCCESS_CODE } from '@/common/request/errorTable'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
 import { $QZ_Stotage_InviteCode } from '@/common/Storage/InviteCode/InviteCode'
 import { isRecord } from '@/common/Storage/store'
+import { LOADING_LIMIT_MS } from '@/common/zmainFun/Toast/Toast'
 import type { ApiResponse } from '@/types/api'
 import type { LoginResult } from '@/types/records'
 import { API } from './paths'
 
 export const RETRY_FIRST_WAIT_MS = 1000
 export const RETRY_MAX_WAIT_MS = 30000
+/** A guest login with no answer by then counts as failed; its request goes on, and a late success still counts. */
+export const GUEST_LOGIN_WAIT_MS = LOADING_LIMIT_MS
+
+type LoginAnswer = ApiResponse<LoginResult> | null
 
 /** The access token of a login answer, or "" when it carries none. */
 export function loginToken(body: ApiResponse<LoginResult> | null | undefined): string {
@@ -19,6 +24,9 @@ export function loginToken(body: ApiResponse<LoginResult> | null | undefined): s
   return typeof token === 'string' ? token : ''
 }
 
+const why = (err: unknown): unknown =>
+  err instanceof Error ? err.message : (isRecord(err) && err.errMsg) || String(err)
+
 /** The device's identifier (iOS: the host's uuid; Android: the secure Android id). */
 function deviceId(): string {
   const id = platform.device.getDeviceId()
@@ -26,31 +34,47 @@ function deviceId(): string {
   return id
 }
 
-/** One guest login; throws when the request can't be built or no answer comes. */
-async function sendGuestLogin(): Promise<ApiResponse<LoginResult> | null> {
-  const data = { device_id: deviceId(), invite_code: $QZ_Stotage_InviteCode.getStotage() }
-  const body = await $post({ url: API.youkeLogin.path, data })
+function storeToken(body: LoginAnswer): LoginAnswer {
   if (body?.code === SUCCESS_CODE) {
     try {
       $QZ_Stotage_Token.setTokenStotage(loginToken(body))
     } catch (err) {
-      qzLog('error', 'youkeLogin', 'the token could not be stored', err instanceof Error ? err.message : err)
+      qzLog('error', 'youkeLogin', 'the token could not be stored', why(err))
     }
   }
   return body
 }
 
+/** One guest login; throws when the request can't be built, no answer comes, or none comes in time. */
+function sendGuestLogin(): Promise<LoginAnswer> {
+  const data = { device_id: deviceId(), invite_code: $QZ_Stotage_InviteCode.getStotage() }
+  const answered = $post({ url: API.youkeLogin.path, data }).then(storeToken)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the guest login timed out')), GUEST_LOGIN_WAIT_MS)
+  })
+  // The losing side must not surface as an unhandled rejection.
+  answered.catch(() => undefined)
+  return Promise.race([answered, late]).finally(() => clearTimeout(timer))
+}
+
 /**
- * One retry loop at most, whatever the number of failed logins: waits of 1 s doubling to 30 s. It ends
- * on the first answer, or as soon as a token is stored by any login; a run number lets a new loop
- * supersede an old one.
+ * One retry loop at most: waits of 1 s doubling to 30 s, after a login that failed in any way (no
+ * answer, a refusal). It ends once a token is stored, by this loop or by any other login; a run
+ * number lets a new loop supersede an old one.
  */
 let loopRun = 0
 let looping = false
 let timer: ReturnType<typeof setTimeout> | undefined
+/** The guest login on its way; a second caller joins it. */
+let inFlight: Promise<LoginAnswer | undefined> | null = null
 
 export function guestLoginRetrying(): boolean {
   return looping
+}
+
+export function guestLoginRunning(): boolean {
+  return looping || inFlight !== null
 }
 
 export function stopGuestLoginRetry(): void {
@@ -58,6 +82,12 @@ export function stopGuestLoginRetry(): void {
   looping = false
   clearTimeout(timer)
   timer = undefined
+}
+
+/** Forgets every login under way (tests start from a fresh load). */
+export function resetGuestLogin(): void {
+  stopGuestLoginRetry()
+  inFlight = null
 }
 
 function startRetryLoop(): void {
@@ -68,33 +98,37 @@ function startRetryLoop(): void {
     timer = setTimeout(async () => {
       if (run !== loopRun) return
       if ($QZ_Stotage_Token.getTokenStotage()) return stopGuestLoginRetry()
-      try {
-        await sendGuestLogin()
-        if (run === loopRun) stopGuestLoginRetry()
-      } catch (err) {
-        if (run !== loopRun) return
-        qzLog('error', 'youkeLogin', 'retry failed', err instanceof Error ? err.message : err)
-        attempt(Math.min(wait * 2, RETRY_MAX_WAIT_MS))
-      }
+      await loginOnce()
+      if (run !== loopRun) return
+      if ($QZ_Stotage_Token.getTokenStotage()) return stopGuestLoginRetry()
+      attempt(Math.min(wait * 2, RETRY_MAX_WAIT_MS))
     }, wait)
   }
   attempt(RETRY_FIRST_WAIT_MS)
 }
 
+/** One attempt, shared by everyone who asks while it runs; gives no result when no answer came. */
+function loginOnce(): Promise<LoginAnswer | undefined> {
+  if (inFlight) return inFlight
+  const attempt: Promise<LoginAnswer | undefined> = sendGuestLogin()
+    .catch((err: unknown) => {
+      qzLog('error', 'youkeLogin', why(err))
+      return undefined
+    })
+    .finally(() => {
+      if (inFlight === attempt) inFlight = null
+    })
+  inFlight = attempt
+  return attempt
+}
+
 /**
  * The guest login with the device's identifier and any stored invite record. A success stores the
- * token. When no answer comes it gives no result at once and keeps trying in the background.
+ * token. A login that fails gives its answer (none when no answer came in time) and leaves the retry
+ * loop to try again; while the loop runs, it alone paces the attempts.
  */
-export async function youkeLogin(): Promise<ApiResponse<LoginResult> | null | undefined> {
-  try {
-    return await sendGuestLogin()
-  } catch (err) {
-    qzLog(
-      'error',
-      'youkeLogin',
-      err instanceof Error ? err.message : (isRecord(err) && err.errMsg) || String(err),
-    )
-    startRetryLoop()
-    return undefined
-  }
+export async function youkeLogin(): Promise<LoginAnswer | undefined> {
+  const body = await loginOnce()
+  if (body?.code !== SUCCESS_CODE || !loginToken(body)) startRetryLoop()
+  return body
 }

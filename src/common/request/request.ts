@@ -3,6 +3,7 @@ import { qzLog } from '@/common/log'
 import { UPLOAD_PATH } from '@/common/http/paths'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
 import { isRecord } from '@/common/Storage/store'
+import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import type { ApiResponse, RequestArgs, UploadAnswer } from '@/types/api'
 import { ERROR_TABLE, LOGIN_EXPIRED_CODE, msgText, SUCCESS_CODE } from './errorTable'
 
@@ -102,7 +103,7 @@ export const UPLOAD_NEEDS_LOGIN = '请先登录'
 export async function $UploadImg({ img }: { img: string }): Promise<UploadAnswer | undefined> {
   const token = $QZ_Stotage_Token.getTokenStotage()
   if (!token) {
-    platform.ui.showToast({ title: UPLOAD_NEEDS_LOGIN, icon: 'none' })
+    $Toast(UPLOAD_NEEDS_LOGIN)
     return undefined
   }
   let answer: { statusCode: number; data: string }

@@ -16,7 +16,7 @@ import {
   unbindAll,
 } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
 import { $QZ_NoToken, resetNoToken } from '@/common/zmainFun/NoToken/NoToken'
-import { stopGuestLoginRetry } from '@/common/http/youkeLogin'
+import { resetGuestLogin } from '@/common/http/youkeLogin'
 
 export interface LayerTestOptions {
   /** false leaves the no-token handler out, so a test can log in by itself */
@@ -46,13 +46,19 @@ export function setupLayerTest({
   unbindAll()
   bindTokenReceiver()
   bindSettingsReceiver()
-  stopGuestLoginRetry()
+  resetGuestLogin()
   resetNoToken()
   if (noTokenHandler) registerGlobal('$QZ_NoToken', $QZ_NoToken)
   else delete (globalThis as { $QZ_NoToken?: unknown }).$QZ_NoToken
   if (member) {
     fake.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
     registerGlobal('$http', $http)
+  }
+  // A retry loop left running would log in after the test has ended.
+  const restore = fake.restore
+  fake.restore = () => {
+    resetGuestLogin()
+    restore()
   }
   return fake
 }

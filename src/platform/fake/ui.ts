@@ -70,6 +70,9 @@ export function createFakeUi(): FakeUi {
       note('hideLoading', [])
       slot.hide('loading')
     },
+    loadingShown() {
+      return fake.slot?.kind === 'loading'
+    },
     showModal(options: ModalOptions) {
       note('showModal', [options])
       fake.modals.push(normaliseModal(options, fake.modals.length + 1))

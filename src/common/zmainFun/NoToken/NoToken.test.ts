@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { failNext, requests, seedMember } from '@mock/control'
+import { ANY_PATH, failAlways, failNext, requests, seedMember, setTimeoutDelay } from '@mock/control'
 import { API } from '@/common/http/paths'
 import { setupLayerTest } from '@/common/request/testEnv'
 import { $get } from '@/common/request/request'
-import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
+import { $QZ_Stotage_Token, TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { $QZ_Stotage_UserInfo } from '@/common/Storage/UserInfo/UserInfo'
 import { $QZ_Stotage_InviteCode } from '@/common/Storage/InviteCode/InviteCode'
-import { FIRST_ENTRY_PAGE_PATH, LOGIN_FAILED_TEXT, LOGIN_LOADING_TEXT } from './NoToken'
+import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { FIRST_ENTRY_PAGE_PATH, LOGIN_LOADING_TEXT } from './NoToken'
 
 const SETTINGS = '/setting/all'
 const GUEST = API.youkeLogin.path
@@ -81,18 +83,24 @@ describe('a request without a token', () => {
 })
 
 describe('a guest login that fails', () => {
-  it('with a refusal shows the server msg, stores no token, hides the indicator and may run again', async () => {
+  it('with a refusal shows the server msg, stores no token, and only the loop tries again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     failNext(GUEST, 'refused')
     await $get({ url: SETTINGS })
-    await vi.waitFor(() => expect(fake.ui.toasts).toHaveLength(1))
-    expect(fake.ui.toasts[0].title).toBe('资源不存在，请稍后再试')
+    await settle()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['资源不存在，请稍后再试'])
     expect(uiCalls('hideLoading')).toHaveLength(1)
     expect($QZ_Stotage_Token.getTokenStotage()).toBe('')
     expect(sent(MEMBER)).toHaveLength(0)
 
+    // a request right after joins the loop instead of logging in again at once
     await $get({ url: SETTINGS })
-    await vi.waitFor(() => expect(relaunches()).toHaveLength(1))
+    await settle()
+    expect(sent(GUEST)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
     expect(sent(GUEST)).toHaveLength(2)
+    expect($QZ_Stotage_Token.getTokenStotage()).not.toBe('')
   })
 
   it('offline: one retry loop with waits of 1 s doubling, however many requests come, until a token is stored', async () => {
@@ -101,7 +109,7 @@ describe('a guest login that fails', () => {
     await Promise.all(Array.from({ length: 5 }, () => $get({ url: SETTINGS })))
     await settle()
     expect(sent(GUEST)).toHaveLength(1)
-    expect(fake.ui.toasts.map((t) => t.title)).toEqual([LOGIN_FAILED_TEXT])
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([SLOW_NETWORK_TEXT])
     expect(uiCalls('hideLoading')).toHaveLength(1)
 
     // more requests while offline start no second login and no second loop
@@ -155,6 +163,66 @@ describe('a guest login that fails', () => {
     await vi.advanceTimersByTimeAsync(60000)
     await settle()
     expect(sent(GUEST)).toHaveLength(1)
+  })
+})
+
+describe('a server that answers nothing or refuses every login', () => {
+  it('no answer: the indicator gives way to the slow-network toast at the limit, and the loop sends again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    failAlways(ANY_PATH, 'timeout')
+    void $get({ url: SETTINGS }).catch(() => undefined)
+    await settle()
+    expect(sent(GUEST)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS - 1)
+    await settle()
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: LOGIN_LOADING_TEXT })
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+    await vi.advanceTimersByTimeAsync(999)
+    await settle()
+    expect(sent(GUEST)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(sent(GUEST)).toHaveLength(2)
+    // the loop's own attempts show no indicator
+    expect(fake.ui.loadings).toHaveLength(1)
+  })
+
+  it('a late success of a login given up on still stores its token and ends the loop', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setTimeoutDelay(LOADING_LIMIT_MS + 500)
+    failNext(GUEST, 'timeout')
+    void $get({ url: SETTINGS })
+    await settle()
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS + 500)
+    await settle()
+    expect($QZ_Stotage_Token.getTokenStotage()).not.toBe('')
+    await vi.advanceTimersByTimeAsync(60000)
+    await settle()
+    expect(sent(GUEST)).toHaveLength(1)
+  })
+
+  it('every answer 401 with three requests in flight: one guest login at a time, paced by the loop', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
+    failAlways(ANY_PATH, 'unauthorized')
+    await Promise.all(Array.from({ length: 3 }, () => $get({ url: SETTINGS })))
+    expect($QZ_Stotage_Token.getTokenStotage()).toBe('')
+    // each of them, and more after them, now goes out without a token
+    await Promise.all(Array.from({ length: 3 }, () => $get({ url: SETTINGS })))
+    await settle()
+    expect(sent(GUEST)).toHaveLength(1)
+    for (const wait of [1000, 2000, 4000]) {
+      await Promise.all(Array.from({ length: 3 }, () => $get({ url: SETTINGS })))
+      await vi.advanceTimersByTimeAsync(wait - 1)
+      await settle()
+      const before = sent(GUEST).length
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(sent(GUEST).length).toBe(before + 1)
+    }
+    expect(fake.ui.loadings).toHaveLength(1)
   })
 })
 

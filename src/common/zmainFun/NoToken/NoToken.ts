@@ -2,9 +2,15 @@ import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
 import { HOME_PAGE_PATH } from '@/app.config'
 import { $http } from '@/common/http/http'
-import { guestLoginRetrying, loginToken } from '@/common/http/youkeLogin'
+import { guestLoginRunning, loginToken } from '@/common/http/youkeLogin'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
+import {
+  $QZ_Hide_Loading,
+  $Toast,
+  showBlockingLoading,
+  SLOW_NETWORK_TEXT,
+} from '@/common/zmainFun/Toast/Toast'
 
 export const FIRST_ENTRY_PAGE_PATH = '/pages/user/userDetail/selInfo/selInfo'
 export const LOGIN_LOADING_TEXT = '登录中...'
@@ -30,24 +36,30 @@ async function enterAfterGuestLogin(token: string): Promise<void> {
   } catch (err) {
     qzLog('error', '$QZ_NoToken', errorText(err))
   } finally {
-    platform.ui.hideLoading()
+    $QZ_Hide_Loading()
   }
 }
 
 /**
  * Logs in as a guest when a request found no token. Started without being awaited; does nothing
- * while a token is stored, a run is under way or the guest login is retrying by itself.
+ * while a token is stored or a guest login is under way (this run, another caller's, or the retry
+ * loop), so a burst of token-less or refused requests joins the one login.
  */
 export async function $QZ_NoToken(): Promise<void> {
-  if ($QZ_Stotage_Token.getTokenStotage() || !armed || guestLoginRetrying()) return
+  if ($QZ_Stotage_Token.getTokenStotage() || !armed || guestLoginRunning()) return
   armed = false
   try {
-    platform.ui.showLoading({ title: LOGIN_LOADING_TEXT, mask: true })
+    showBlockingLoading(LOGIN_LOADING_TEXT)
     const body = await $http.youkeLogin()
-    if (!body) throw new Error('the guest login gave no answer')
+    if (!body) {
+      // No answer in time: the retry loop goes on in the background.
+      $QZ_Hide_Loading()
+      $Toast(SLOW_NETWORK_TEXT)
+      return
+    }
     if (body.code !== SUCCESS_CODE) {
-      platform.ui.hideLoading()
-      platform.ui.showToast({ title: msgText(body.msg, LOGIN_FAILED_TEXT), icon: 'none' })
+      $QZ_Hide_Loading()
+      $Toast(msgText(body.msg, LOGIN_FAILED_TEXT))
       return
     }
     const token = loginToken(body)
@@ -55,8 +67,8 @@ export async function $QZ_NoToken(): Promise<void> {
     void enterAfterGuestLogin(token)
   } catch (err) {
     qzLog('error', '$QZ_NoToken', errorText(err))
-    platform.ui.hideLoading()
-    platform.ui.showToast({ title: LOGIN_FAILED_TEXT, icon: 'none' })
+    $QZ_Hide_Loading()
+    $Toast(LOGIN_FAILED_TEXT)
   } finally {
     armed = true
   }
