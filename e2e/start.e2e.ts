@@ -32,6 +32,29 @@ describe('start-up', () => {
 })
 
 describe('the harness', () => {
+  it('the mock worker answers an unknown path 404 and a wrong method 405, both as JSON', async () => {
+    const page = await openApp()
+    const answers = await page.evaluate(async () => {
+      const read = async (path: string, method = 'GET') => {
+        const res = await fetch(path, { method })
+        return { status: res.status, type: res.headers.get('content-type'), body: await res.json() }
+      }
+      return [await read('/api/nothing/here?wid=52'), await read('/api/setting/all', 'DELETE')]
+    })
+    expect(answers).toEqual([
+      {
+        status: 404,
+        type: expect.stringContaining('application/json'),
+        body: expect.objectContaining({ code: 404 }),
+      },
+      {
+        status: 405,
+        type: expect.stringContaining('application/json'),
+        body: expect.objectContaining({ code: 405 }),
+      },
+    ])
+  })
+
   it('preloads storage once per tab, so a reload keeps what the app stored since', async () => {
     const page = await openApp('', {
       storage: { Base: { id: 7 }, InviteCode: { invite_type: 2, invite_code: 'YZ2024' } },
