@@ -161,3 +161,9 @@ export class TabPaging<T> {
     this.timers.add(timer)
   }
 }
+
+/** The texts every content list shares. */
+export const NO_MORE_TEXT = '没有更多了'
+export const MORE_HINT_TEXT = '上拉加载更多'
+export const LOADED_TEXT = '加载成功'
+export const LOAD_FAILED_TEXT = '加载失败'
