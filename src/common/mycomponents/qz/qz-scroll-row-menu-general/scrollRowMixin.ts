@@ -1,4 +1,4 @@
-import { defineComponent, type PropType } from 'vue'
+import { defineComponent, markRaw, type PropType } from 'vue'
 import { platform } from '@/platform'
 import type { BoxRect } from '@/platform/shell/types'
 import { qzLog } from '@/common/log'
@@ -21,8 +21,9 @@ export const scrollRowMixin = defineComponent({
       default: (index: number) => qzLog('log', 'scroll-row', 'changeIndex', index),
     },
   },
-  setup: () => ({ runs: { scroll: 0, chosen: 0, alive: true } }),
+  // setup() of a mixin never runs; a raw record in data stays out of reactivity all the same
   data: () => ({
+    runs: markRaw({ scroll: 0, chosen: 0, alive: true }),
     selTopIndexCopy: 0,
     scrollLeft: 0,
     contentScrollW: 0,
