@@ -41,3 +41,11 @@ export async function loadShowFacePosts(tab: PagedTab): Promise<PageAnswer<ShowF
     'show-face-list.getPYQList',
   )
 }
+
+export type FooterKind = 'empty' | 'more' | 'noMore'
+
+/** What stands under a tab's posts: the empty state, the more-hint or the no-more text. */
+export function footerOf(held: number, total: unknown): FooterKind {
+  if (held === 0) return 'empty'
+  return typeof total === 'number' && held >= total ? 'noMore' : 'more'
+}

@@ -123,7 +123,7 @@ describe.each(LOADERS)('paging $name', (loader) => {
     const { tabs, lists, paging } = pagingOf(loader)
     await paging.load(0, tabs[0])
     arrange()
-    expect(['empty', 'failed']).toContain(await paging.next(0, tabs[0]))
+    expect(['empty', 'failed', 'refused']).toContain(await paging.next(0, tabs[0]))
     expect(tabs[0].page).toBe(1)
     expect(lists[0]).toHaveLength(loader.firstPage)
     await paging.next(0, tabs[0])
@@ -194,9 +194,17 @@ describe('the paging rules', () => {
     }
   })
 
-  it('readPage shows a refusal’s message and takes no total that is not a number', () => {
-    expect(readPage({ code: 10020, msg: ['资源不存在', '请稍后再试'] }, 'test')).toBeNull()
+  it('a refused page shows the server’s message once and steps back', async () => {
+    const { tabs, paging } = pagingOf(posts)
+    await paging.load(0, tabs[0])
+    failNext(posts.path, 'refused')
+    expect(await paging.next(0, tabs[0])).toBe('refused')
+    expect(tabs[0].page).toBe(1)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['资源不存在，请稍后再试'])
+  })
+
+  it('readPage takes no total that is not a number', () => {
+    expect(() => readPage({ code: 10020, msg: ['资源不存在'] }, 'test')).toThrow('资源不存在')
     expect(readPage({ code: 0, result: { data: [], total: null } }, 'test')).toEqual({
       items: [],
       total: undefined,

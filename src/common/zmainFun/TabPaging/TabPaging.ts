@@ -38,6 +38,8 @@ export type PagingOutcome =
   | 'empty'
   /** the page failed: the page number stepped back (a first page stays at 1) */
   | 'failed'
+  /** the server refused the page: its message was shown and the page number stepped back */
+  | 'refused'
 
 export interface PagingOptions<T> {
   /** One page of the tab, or null when it failed. */
@@ -52,9 +54,23 @@ export interface PagingOptions<T> {
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
 
+/** The server said no; `message` is its `msg`, for the user. */
+export class RefusedError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'RefusedError'
+  }
+}
+
+/** Logs a failure; a refusal shows the server's message. */
+export function reportFailure(place: string, err: unknown): void {
+  qzLog('error', place, why(err))
+  if (err instanceof RefusedError && err.message) $Toast(err.message)
+}
+
 /**
  * The page of a normalised answer: its `result.data` list and `result.total` when that is a number.
- * A missing answer, a refusal (whose `msg` is shown) or an answer without a list is null.
+ * A missing answer or one without a list is null; a refusal throws a RefusedError.
  */
 export function readPage<T = Record<string, unknown>>(answer: unknown, place: string): PageAnswer<T> | null {
   if (!isRecord(answer)) {
@@ -63,9 +79,7 @@ export function readPage<T = Record<string, unknown>>(answer: unknown, place: st
   }
   if (answer.code !== SUCCESS_CODE) {
     qzLog('error', place, 'refused', answer.code)
-    const text = msgText(answer.msg)
-    if (text) $Toast(text)
-    return null
+    throw new RefusedError(msgText(answer.msg))
   }
   const result = answer.result
   if (!isRecord(result) || !Array.isArray(result.data)) {
@@ -126,10 +140,12 @@ export class TabPaging<T> {
     if (advance) tab.page = (Number(tab.page) || 1) + 1
     const page = tab.page
     let answer: PageAnswer<T> | null = null
+    let refused = false
     try {
       answer = await this.options.fetch(tab, key)
     } catch (err) {
-      qzLog('error', 'TabPaging', key, page, why(err))
+      if (generation === this.generation) reportFailure(`TabPaging ${key} page ${page}`, err)
+      refused = err instanceof RefusedError
     }
     if (generation !== this.generation) return 'stale'
     const stepBack = () => {
@@ -138,7 +154,7 @@ export class TabPaging<T> {
     if (!answer) {
       this.running.delete(key)
       stepBack()
-      return 'failed'
+      return refused ? 'refused' : 'failed'
     }
     if (answer.total !== undefined) tab.total = answer.total
     const empty = answer.items.length === 0
@@ -167,3 +183,29 @@ export const NO_MORE_TEXT = '没有更多了'
 export const MORE_HINT_TEXT = '上拉加载更多'
 export const LOADED_TEXT = '加载成功'
 export const LOAD_FAILED_TEXT = '加载失败'
+
+/** Paging of a page's one list (tab 0): page 1 goes to `replace`, a later page is appended to `list()`. */
+export function oneListPaging<T>(
+  fetch: (query: PagedTab) => Promise<PageAnswer<T> | null>,
+  list: () => T[],
+  replace: (items: T[]) => void,
+  coolDownMs: number,
+): TabPaging<T> {
+  return new TabPaging<T>({
+    fetch: (query) => fetch(query),
+    list,
+    put: (_key, items, first) => (first ? replace(items) : list().push(...items)),
+    coolDownMs,
+  })
+}
+
+/** The list's current page, or with `more` the next one; an empty next page says there is no more. */
+export async function pageOneList<T>(
+  paging: TabPaging<T>,
+  query: PagedTab,
+  more: boolean,
+): Promise<PagingOutcome> {
+  const outcome = more ? await paging.next(0, query) : await paging.load(0, query)
+  if (outcome === 'empty') $Toast(NO_MORE_TEXT)
+  return outcome
+}

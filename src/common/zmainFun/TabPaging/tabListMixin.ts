@@ -1,5 +1,13 @@
 import { defineComponent, markRaw } from 'vue'
-import { TabPaging, type PageAnswer, type PagedTab, type PagingOutcome } from './TabPaging'
+import { rpxText } from '@/common/mycomponents/utils/rpxStyle'
+import {
+  readPage,
+  reportFailure,
+  TabPaging,
+  type PageAnswer,
+  type PagedTab,
+  type PagingOutcome,
+} from './TabPaging'
 
 /** A tab: its category record with the paging fields. */
 export type ListTab = PagedTab & { name: string }
@@ -16,14 +24,38 @@ export const tabListMixin = defineComponent({
   // setup() of a mixin never runs; a raw record in data stays out of reactivity all the same
   data: () => ({
     pager: markRaw({ paging: null as TabPaging<unknown> | null }),
+    life: markRaw({ alive: true }),
     category: [] as ListTab[],
     selectTopIndex: 0,
     messageList: [] as unknown[][],
   }),
+  created() {
+    void this.initList()
+  },
   beforeUnmount() {
+    this.life.alive = false
     this.pager.paging?.dispose()
   },
   methods: {
+    rpx: rpxText,
+
+    /** The list's start; each list brings its own. */
+    initList(): Promise<void> | void {},
+
+    /** A list of categories, or null when it failed or the list has gone meanwhile. */
+    async categoriesOf(
+      ask: () => Promise<unknown>,
+      place: string,
+    ): Promise<Record<string, unknown>[] | null> {
+      try {
+        const found = readPage(await ask(), place)
+        return found && this.life.alive ? found.items : null
+      } catch (err) {
+        if (this.life.alive) reportFailure(place, err)
+        return null
+      }
+    },
+
     /** One page of a tab; each list overrides it with its own loader. */
     fetchTab(_tab: PagedTab, _key: number): Promise<PageAnswer<unknown> | null> {
       return Promise.resolve(null)
