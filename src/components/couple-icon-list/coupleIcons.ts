@@ -39,5 +39,6 @@ export async function loadCoupleIcons(tab: PagedTab): Promise<PageAnswer<CoupleI
   }
   const found = readPage<Record<string, unknown>>(answer, 'couple-icon-list.getCoupleIconList')
   if (!found) return null
-  return { ...found, items: found.items.map((item) => ({ ...item, info: { top: 0 } })) }
+  // an avatar tab pages on until a page comes back empty: it keeps no total
+  return { items: found.items.map((item) => ({ ...item, info: { top: 0 } })) }
 }

@@ -54,5 +54,6 @@ export async function loadMemeGroups(tab: PagedTab): Promise<PageAnswer<MemeGrou
     if (!preview) return null
     items.push({ ...group, info: { top: 0 }, memeList: preview.items } as MemeGroup)
   }
-  return { items, total: groups.total }
+  // a meme tab pages on until a page comes back empty: it keeps no total
+  return { items }
 }
