@@ -1,0 +1,33 @@
+/** Show-face posts: the first top category's children as tabs, paged up to each total. */
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
+import { onScreen, reachTabBottom, recordToasts, toasts } from './content'
+
+afterAll(closeBrowser)
+
+const SHOW_FACE = 'pages/index/showFace/showFace'
+const POSTS = '/pyq'
+
+const posts = (page: Page) => onScreen(page).locator('[data-test="show-face-post"]:visible')
+const footer = (page: Page) => onScreen(page).locator('[data-test="show-face-footer"]:visible').innerText()
+const asked = async (page: Page) => (await mockRequests(page, POSTS)).map((r) => r.query.page)
+
+describe('show-face posts', () => {
+  it('pages 10, 10 and 3 posts; the complete tab says so and asks nothing more', async () => {
+    const page = await openApp(SHOW_FACE)
+    await expect.poll(() => posts(page).count()).toBe(10)
+    expect(await onScreen(page).locator('.page-title_text').innerText()).toBe('恋爱日常')
+    expect(await footer(page)).toBe('上拉加载更多')
+    await recordToasts(page)
+    await reachTabBottom(page)
+    await expect.poll(() => posts(page).count()).toBe(20)
+    await expect.poll(() => toasts(page)).toEqual(['加载中', '加载成功'])
+    await reachTabBottom(page)
+    await expect.poll(() => posts(page).count()).toBe(23)
+    await expect.poll(() => footer(page)).toBe('没有更多了')
+    await reachTabBottom(page)
+    expect(await asked(page)).toEqual(['1', '2', '3'])
+    expect(errorsOf(page)).toEqual([])
+  })
+})
