@@ -9,9 +9,11 @@ import { disposeShell, installShell, shell as realShell } from '@/platform/shell
 import { buildUrl } from '@/platform/shell/query'
 import { testConfig, testRoutes } from '@/platform/shell/testRoutes'
 import type { RouteRecord } from '@/platform/shell/types'
+import type { Platform } from '@/platform'
 import { setupLayerTest } from '@/common/request/testEnv'
 import { registerGlobal } from '@/common/globals'
 import { buildQzData } from '@/common/config/qzData'
+import { $RandomIndex } from '@/common/zmainFun/AppFun/AppFun'
 
 export interface PageRoute {
   path: string
@@ -22,9 +24,9 @@ export interface PageRoute {
 
 let wrapper: VueWrapper | null = null
 
-/** The fakes; call before openPage to arrange stored values. */
-export function startPageTest() {
-  const fake = setupLayerTest({ platform: { shell: realShell }, member: true })
+/** The fakes; call before openPage to arrange stored values. `platform` puts other modules in. */
+export function startPageTest(platform: Partial<Platform> = {}) {
+  const fake = setupLayerTest({ platform: { shell: realShell, ...platform }, member: true })
   registerGlobal('$qz_Data', buildQzData())
   return fake
 }
@@ -48,6 +50,7 @@ export async function openPage<T>(
           install(app) {
             app.config.globalProperties.ImageBaseUrl = '/static'
             app.config.globalProperties.BGPath = '/static/common/pageBg.svg'
+            app.config.globalProperties.$RandomIndex = $RandomIndex
             installShell(app, { routes: testRoutes(records), config: testConfig, hooks: {} })
           },
         },
