@@ -113,6 +113,19 @@ describe('one analysis', () => {
   })
 })
 
+describe('leaving', () => {
+  it('stops the drawing and takes the loading indicator along', async () => {
+    await open()
+    await vi.advanceTimersByTimeAsync(300)
+    closePage()
+    expect(loading()).toBeNull()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle(undefined, 10)
+    expect(media.exports).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
+  })
+})
+
 describe('answers', () => {
   const cases: Array<[string, () => void, { text: string | null; first: string[]; retry: string[] }]> = [
     [
@@ -141,6 +154,7 @@ describe('answers', () => {
     arrange()
     const vm = await open()
     await analysed()
+    expect(loading()).toBeNull()
     expect(toasts()).toEqual(expected.first)
     expect(retryBlock(vm)).toBe(expected.text === null)
     if (expected.text) expect(shown(vm)).toBe(expected.text)
@@ -170,6 +184,7 @@ describe('failures before the request', () => {
     media.failNext('canvasToTempFilePath', 'canvasToTempFilePath:fail canvas is empty')
     const vm = await open()
     await analysed()
+    expect(loading()).toBeNull()
     expect(toasts()).toEqual([TEXTS.exportFailed])
     expect(vm.cateItem.uploadImg ?? '').toBe('')
     expect(shown(vm)).toBe(vm.cateItem.liResult)
@@ -180,6 +195,7 @@ describe('failures before the request', () => {
     media.failNext('getImageInfo', 'getImageInfo:fail image not readable')
     const vm = await open()
     await settle(() => loading() === null)
+    expect(loading()).toBeNull()
     expect(toasts()).toEqual([TEXTS.infoFailed])
     expect(shown(vm)).toBe(vm.cateItem.liResult)
     await vi.advanceTimersByTimeAsync(2000)
