@@ -1,3 +1,4 @@
+import { registerGlobal } from '@/common/globals'
 import { dateToParts, isAfterDay, parseDateText, partsToDate } from '@/common/zmainFun/TimeUtil/dateText'
 
 export interface AgeOrXingZuo {
@@ -52,4 +53,9 @@ export const $GetAgeOrXingZuo = $QZ_GetAgeOrXingZuo
 /** How a page shows an age: "--" when it isn't known. */
 export function ageText(age: number | null | undefined): string {
   return typeof age === 'number' && Number.isFinite(age) ? String(age) : '--'
+}
+
+export function installAgeOrXingZuoGlobals(): void {
+  registerGlobal('$QZ_GetAgeOrXingZuo', $QZ_GetAgeOrXingZuo)
+  registerGlobal('$GetAgeOrXingZuo', $GetAgeOrXingZuo)
 }
