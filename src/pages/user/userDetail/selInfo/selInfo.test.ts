@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type Component } from 'vue'
+import { defineComponent, type Component, type ComponentPublicInstance } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
 import { setupLayerTest } from '@/common/request/testEnv'
@@ -43,10 +43,11 @@ const record = (fields: object = {}) => ({
 async function openPage(page: Component, stored?: object): Promise<VueWrapper> {
   if (stored) fake.storage.setStorageSync('LoveSet', record(stored))
   const Opened = defineComponent({
-    extends: page,
+    extends: page as object,
     beforeMount() {
-      callHook(this, 'onLoad', {})
-      callHook(this, 'onShow')
+      const vm = this as unknown as ComponentPublicInstance
+      callHook(vm, 'onLoad', {})
+      callHook(vm, 'onShow')
     },
   })
   wrapper = mount(Opened, {
