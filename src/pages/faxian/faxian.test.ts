@@ -1,38 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answerNext, failNext } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { buildQzData } from '@/common/config/qzData'
 import { API } from '@/common/http/paths'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
+import { callHook } from '@/platform/shell/hooks'
 import { ALREADY_ADDED_TEXT } from './components/faxian-pop/faxian-pop.vue'
 import Faxian, { TEXTS } from './faxian.vue'
+import { pageTest, type PageFakes } from '@/test/pageTest'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-
+const page = pageTest()
+let fake: PageFakes
 beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-  registerGlobal('$qz_Data', buildQzData())
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
+  fake = page.fake
 })
 
-async function openPage(): Promise<VueWrapper> {
-  wrapper = mount(Faxian, {
-    global: {
-      plugins: [{ install: installHookMerge }],
-      mocks: { ImageBaseUrl: '/static', BGPath: '/bg.svg' },
-    },
-  })
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
-  return wrapper
-}
+const openPage = () => page.open(Faxian)
+const show = (w: VueWrapper) => page.show(w)
 
 const chips = (w: VueWrapper) => w.findAll('[data-test="faxian-chip"]')
 const chosen = (w: VueWrapper) => chips(w).findIndex((c) => c.classes('faxian_chip--on'))
@@ -64,8 +46,7 @@ describe('each show', () => {
     const ui = fake.ui.calls.map((c) => c.method).filter((m) => m.endsWith('Loading'))
     expect(ui).toEqual(['showLoading', 'hideLoading'])
     await tapChip(w, '文艺走心')
-    callHook(w.vm, 'onShow')
-    await flushPromises()
+    await show(w)
     expect(chosen(w)).toBe(0)
     expect(cardNames(w)[0]).toBe('撒娇')
   })
@@ -75,8 +56,7 @@ describe('each show', () => {
     await tapChip(w, '幽默风趣')
     failNext(API.getYuQiClassify.path, 'network')
     fake.storage.setStorageSync('MyYuQi', [{ id: 1, name: '幽默', icon: '', loveRenSheInfo: '' }])
-    callHook(w.vm, 'onShow')
-    await flushPromises()
+    await show(w)
     expect(chips(w)).toHaveLength(4)
     expect(chosen(w)).toBe(1)
     expect(added(w)).toBe(1)

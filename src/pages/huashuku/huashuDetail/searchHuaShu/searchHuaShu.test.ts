@@ -1,37 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { failAlways } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
 import SearchHuaShu, { TEXTS } from './searchHuaShu.vue'
+import { pageTest, type PageFakes } from '@/test/pageTest'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-
+const page = pageTest()
+let fake: PageFakes
 beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
+  fake = page.fake
 })
 
-async function openPage(): Promise<VueWrapper> {
-  wrapper = mount(SearchHuaShu, {
-    global: {
-      plugins: [{ install: installHookMerge }],
-      mocks: { ImageBaseUrl: '/static', $TitleHeight: 140 },
-    },
-  })
-  await show(wrapper)
-  return wrapper
-}
-async function show(w: VueWrapper) {
-  callHook(w.vm, 'onShow')
-  await flushPromises()
-}
+const openPage = () => page.open(SearchHuaShu)
+const show = (w: VueWrapper) => page.show(w)
 
 const cells = (w: VueWrapper) => w.findAll('[data-test="mykey-cell"]').map((c) => c.attributes('data-name'))
 const lastSent = () => JSON.parse(fake.native.received.settingsTexts.at(-1) ?? 'null')

@@ -1,39 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { answerNext } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
 import { registerGlobal } from '@/common/globals'
-import { buildQzData } from '@/common/config/qzData'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
 import type { Component } from 'vue'
 import KeyboardZhiNan from './keyboardZhiNan.vue'
 import OpenJiaoCheng from '../openJiaoCheng/openJiaoCheng.vue'
+import { pageTest, type PageFakes } from '@/test/pageTest'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-
+const page = pageTest()
+let fake: PageFakes
 beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-  registerGlobal('$qz_Data', buildQzData())
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
+  fake = page.fake
 })
 
-async function openPage(page: Component, platform: 'ios' | 'android'): Promise<VueWrapper> {
+function openPage(component: Component, platform: 'ios' | 'android'): Promise<VueWrapper> {
   registerGlobal('$GloConfig', Object.freeze({ ...globalThis.$GloConfig, AndroidOrIosPlatform: platform }))
-  wrapper = mount(page, {
-    global: {
-      plugins: [{ install: installHookMerge }],
-      mocks: { ImageBaseUrl: '/static', BGPath: '/bg.svg', $TitleHeight: 140, $goBack: () => undefined },
-    },
-  })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
-  return wrapper
+  return page.open(component)
 }
 
 const nativeCalls = () => fake.native.received.calls.map((c) => c.method).filter((m) => m !== 'setAppSetInfo')

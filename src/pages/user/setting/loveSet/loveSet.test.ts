@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { failNext, requests } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { buildQzData } from '@/common/config/qzData'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { failAlways, failNext, requests } from '@mock/control'
 import { API } from '@/common/http/paths'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
 import LoveSpeedDial from '@/components/love-speed-dial/love-speed-dial.vue'
 import LoveSet, { TEXTS } from './loveSet.vue'
+import { pageTest, type PageFakes } from '@/test/pageTest'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-
+const page = pageTest()
+let fake: PageFakes
 beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-  registerGlobal('$qz_Data', buildQzData())
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
+  fake = page.fake
 })
 
 const record = (fields: object) => ({
@@ -31,17 +21,9 @@ const record = (fields: object) => ({
   ...fields,
 })
 
-async function openPage(stored: object = {}): Promise<VueWrapper> {
+function openPage(stored: object = {}): Promise<VueWrapper> {
   fake.storage.setStorageSync('LoveSet', record(stored))
-  wrapper = mount(LoveSet, {
-    global: {
-      plugins: [{ install: installHookMerge }],
-      mocks: { ImageBaseUrl: '/static', BGPath: '/bg.svg' },
-    },
-  })
-  callHook(wrapper.vm, 'onLoad', {})
-  await flushPromises()
-  return wrapper
+  return page.open(LoveSet)
 }
 
 const renshe = () => requests.filter((r) => r.path === API.updateUserRenShe.path).map((r) => r.body)
@@ -83,6 +65,8 @@ describe('the love settings page', () => {
   })
 
   it('sex 1 sends gender 1', async () => {
+    // no member fetch turns the stored sex into the seeded member's
+    failAlways(API.getUserInfo.path, 'network')
     const w = await openPage({ sex: 1, loveSex: 2 })
     await w.get('[data-test="love-save"]').trigger('click')
     await flushPromises()
@@ -103,11 +87,12 @@ describe('the love settings page', () => {
     const w = await openPage({ loveSpeed: 30 })
     w.findComponent(LoveSpeedDial).vm.$emit('change', 55)
     failNext(API.updateUserRenShe.path, 'network')
+    const heard = fake.native.received.settingsTexts.length
     await w.get('[data-test="love-save"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([TEXTS.sendFailed])
     expect(stored().loveSpeed).toBe(30)
-    expect(fake.native.received.settingsTexts).toEqual([])
+    expect(fake.native.received.settingsTexts).toHaveLength(heard)
     await w.get('[data-test="love-save"]').trigger('click')
     await flushPromises()
     expect(stored().loveSpeed).toBe(55)

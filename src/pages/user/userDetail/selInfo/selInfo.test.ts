@@ -1,32 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type Component, type ComponentPublicInstance } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { type Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { buildQzData } from '@/common/config/qzData'
 import { API } from '@/common/http/paths'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
 import { INVALID_XING_ZUO } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import SelInfo from './selInfo.vue'
 import SelInfoFinish, { NAME_TEXTS } from './selInfoFinish.vue'
 import { TEXTS } from './selInfoMixin'
+import { pageTest, type PageFakes } from '@/test/pageTest'
 
 const ROUTES = ['pages/user/user', 'pages/user/userDetail/selInfo/selInfoFinish']
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
+const page = pageTest()
+let fake: PageFakes
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 5, 10, 9, 0))
-  fake = setupLayerTest({ member: true })
+  fake = page.fake
   fake.shell.pages = ROUTES.map((route) => ({ route, options: {}, $vm: null }))
-  registerGlobal('$qz_Data', buildQzData())
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
   vi.useRealTimers()
 })
 
@@ -39,26 +32,9 @@ const record = (fields: object = {}) => ({
   ...fields,
 })
 
-/** As the shell opens a page: onLoad before the first render, then onShow. */
-async function openPage(page: Component, stored?: object): Promise<VueWrapper> {
+function openPage(component: Component, stored?: object): Promise<VueWrapper> {
   if (stored) fake.storage.setStorageSync('LoveSet', record(stored))
-  const Opened = defineComponent({
-    extends: page as object,
-    beforeMount() {
-      const vm = this as unknown as ComponentPublicInstance
-      callHook(vm, 'onLoad', {})
-      callHook(vm, 'onShow')
-    },
-  })
-  wrapper = mount(Opened, {
-    attachTo: document.body,
-    global: {
-      plugins: [{ install: installHookMerge }],
-      mocks: { ImageBaseUrl: '/static', BGPath: '/bg.svg', $TitleHeight: 140 },
-    },
-  })
-  await flushPromises()
-  return wrapper
+  return page.open(component)
 }
 
 const sent = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body)
