@@ -200,6 +200,12 @@ describe('the keyboard settings road', () => {
       birthday: '2001-02-28 00:30',
     })
     await expect.poll(async () => (await lastSent(page)).loveSet).toMatchObject({ sex: 2, loveSpeed: 40 })
+    // the persona pages reach the age and sign by name
+    const sign = await page.evaluate(() => [
+      globalThis.$QZ_GetAgeOrXingZuo('2001-02-28 00:30').xingZuo,
+      globalThis.$GetAgeOrXingZuo('').age,
+    ])
+    expect(sign).toEqual(['双鱼座', null])
     expect(errorsOf(page)).toEqual([])
   })
 })

@@ -36,8 +36,10 @@ const values = (w: VueWrapper) => (w.emitted<[number]>('change') ?? []).map(([v]
 const current = (w: VueWrapper) => w.get('[data-test="love-dial-current"]')
 
 describe('turning the dial', () => {
-  it('starts with the value on top, highlighted and labelled', () => {
+  it('starts with the value on top, highlighted and labelled, among 101 ticks', () => {
     const w = openDial(30)
+    expect(w.findAll('.love-speed-dial_tick')).toHaveLength(101)
+    expect(w.findAll('.love-speed-dial_line--long')).toHaveLength(11)
     expect(current(w).text()).toBe('30%')
     expect(current(w).attributes('style')).toContain('rotate(0deg)')
   })
