@@ -8,6 +8,13 @@ import { $ClickToPage } from '@/common/zmainFun/ClickToPage/ClickToPage'
 import { $GoToPanPage } from '@/common/zmainFun/GoToPanPage/GoToPanPage'
 import { $GotoHuaShuKuDetail } from '@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail'
 import { $ScssData } from '@/common/mycomponents/utils/ScssData'
+import {
+  $CancelCollectDongXi,
+  $CollectDongXi,
+  $QZ_ZanOrCollect,
+} from '@/common/zmainFun/ZanOrCollect/ZanOrCollect'
+import { showCollectOfMarks } from '@/common/zmainFun/ZanOrCollect/marks'
+import { $GoToMsgDetail } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
 
 /** Path of the common background picture, under the picture base. */
 export const BG_PICTURE = '/common/pageBg.svg'
@@ -43,5 +50,10 @@ export const globalPropsPlugin: Plugin = {
     props.$GoToPanPage = $GoToPanPage
     props.$GotoHuaShuKuDetail = $GotoHuaShuKuDetail
     props.$ScssData = $ScssData
+    props.$ShowCollect = showCollectOfMarks
+    props.$CollectDongXi = $CollectDongXi
+    props.$QZ_ZanOrCollect = $QZ_ZanOrCollect
+    props.$CancelCollectDongXi = $CancelCollectDongXi
+    props.$GoToMsgDetail = $GoToMsgDetail
   },
 }

@@ -32,6 +32,12 @@ declare module 'vue' {
     $GoToPanPage: typeof import('@/common/zmainFun/GoToPanPage/GoToPanPage').$GoToPanPage
     $GotoHuaShuKuDetail: typeof import('@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail').$GotoHuaShuKuDetail
     $ScssData: import('@/common/mycomponents/utils/ScssData').ScssData
+    /** Takes the marks list (the global of the same name takes the item). */
+    $ShowCollect: typeof import('@/common/zmainFun/ZanOrCollect/marks').showCollectOfMarks
+    $CollectDongXi: typeof import('@/common/zmainFun/ZanOrCollect/ZanOrCollect').$CollectDongXi
+    $QZ_ZanOrCollect: import('@/common/zmainFun/ZanOrCollect/ZanOrCollect').ZanOrCollect
+    $CancelCollectDongXi: typeof import('@/common/zmainFun/ZanOrCollect/ZanOrCollect').$CancelCollectDongXi
+    $GoToMsgDetail: typeof import('@/common/zmainFun/GoToMsgDetail/GoToMsgDetail').$GoToMsgDetail
   }
 }
 
