@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { failNext, requests } from '@mock/control'
+import { failNext, requests, type Failure } from '@mock/control'
 import { setupLayerTest } from '@/common/request/testEnv'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import type { ContentItem } from '@/types/records'
@@ -82,9 +82,9 @@ describe('$QZ_ZanOrCollect', () => {
   })
 
   it.each([
-    ['a refusal shows its msg', { code: 10051, message: ['你已经点过赞了'] } as const, '你已经点过赞了'],
-    ['no answer shows the error toast', 'network' as const, ERROR_TOAST],
-    ['an unreadable answer shows the error toast', 'notJson' as const, ERROR_TOAST],
+    ['a refusal shows its msg', { code: 10051, message: ['你已经点过赞了'] } as Failure, '你已经点过赞了'],
+    ['no answer shows the error toast', 'network' as Failure, ERROR_TOAST],
+    ['an unreadable answer shows the error toast', 'notJson' as Failure, ERROR_TOAST],
   ])('%s and changes nothing', async (_, failure, toast) => {
     failNext('POST /collection', failure)
     const item = freshCase()
