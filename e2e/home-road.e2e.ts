@@ -4,7 +4,15 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp, readStorage } from './harness'
+import {
+  closeBrowser,
+  errorsOf,
+  mockRequests,
+  openApp,
+  readStorage,
+  toastsSeen,
+  watchToasts,
+} from './harness'
 import { tones } from '../mock/fixtures/tones'
 
 afterAll(closeBrowser)
@@ -16,19 +24,6 @@ const cardNames = (page: Page) => home(page).locator('[data-test="tone-name"]').
 
 /** The server's default tones, as GET /mood gives them: its order, the first 18. */
 const defaults = [...tones].sort((a, b) => a.listorder - b.listorder).slice(0, 18)
-
-/** Notes every toast title from now on. */
-async function watchToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-test="slot-title"]')?.textContent ?? ''
-      if (text && seen[seen.length - 1] !== text) seen.push(text)
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 describe('home on a first start', () => {
   it('shows ten cards of the server tones and makes all 18 the user list, which the keyboard gets', async () => {
@@ -82,7 +77,7 @@ describe('where the home controls lead', () => {
     await watchToasts(page)
     const first = home(page).locator('[data-test="renshe-item"]').first()
     await first.locator('[data-test="renshe-add"]').click()
-    await expect.poll(() => toasts(page)).toContain('添加成功')
+    await expect.poll(() => toastsSeen(page)).toContain('添加成功')
     await expect.poll(() => first.locator('[data-test="renshe-added"]').count()).toBe(1)
     const stored = (await readStorage(page, 'MyYuQi')) as Array<{ name: string }>
     expect(stored.map((t) => t.name)).toEqual([...mine.map((t) => t.name), defaults[0].name])

@@ -205,4 +205,3 @@ export const TAB_PAGE_PATHS: readonly string[] = ROUTE_META.filter((r) => r.tabI
 
 /** Leading-slash paths of every page of the app. */
 export const PAGE_PATHS: readonly string[] = ROUTE_META.map((r) => `/${r.path}`)
-
