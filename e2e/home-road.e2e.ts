@@ -83,3 +83,44 @@ describe('where the home controls lead', () => {
     expect(stored.map((t) => t.name)).toEqual([...mine.map((t) => t.name), defaults[0].name])
   })
 })
+
+describe('pulling the home page down', () => {
+  it('stops the refresh, then relaunches home as a new page', async () => {
+    const page = await openApp()
+    await page.evaluate(() => {
+      const shell = window.__shell!
+      const calls: string[] = []
+      ;(window as unknown as { __calls: string[] }).__calls = calls
+      ;(shell.getCurrentPages()[0].$vm as unknown as Record<string, unknown>).__e2eMark = 'old'
+      const stop = shell.stopPullDownRefresh.bind(shell)
+      const reLaunch = shell.reLaunch.bind(shell)
+      shell.stopPullDownRefresh = () => {
+        calls.push('stop')
+        stop()
+      }
+      shell.reLaunch = (options) => {
+        calls.push(`reLaunch ${options.url}`)
+        return reLaunch(options)
+      }
+      // a pull on the page itself: the start-up loading mask may still lie over it
+      const scroller = document.querySelector('.page-host--active [data-test="page-scroll"]')!
+      scroller.dispatchEvent(new MouseEvent('mousedown', { button: 0, clientY: 200, bubbles: true }))
+      for (let y = 240; y <= 420; y += 60) window.dispatchEvent(new MouseEvent('mousemove', { clientY: y }))
+      window.dispatchEvent(new MouseEvent('mouseup', { clientY: 420 }))
+    })
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
+      .toEqual(['stop', `reLaunch /${HOME}`])
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window.__shell!.getCurrentPages()[0].$vm as unknown as Record<string, unknown> | null)
+              ?.__e2eMark,
+        ),
+      )
+      .toBeUndefined()
+    expect(await routes(page)).toEqual([HOME])
+    expect(await home(page).locator('[data-test="pull-indicator"]').count()).toBe(0)
+  })
+})
