@@ -48,6 +48,23 @@ describe('a case opened by id', () => {
     expect(await byTest(page, 'zu-name').textContent()).toBe(' #聊天案例')
     expect(await counts(page)).toEqual(['13', '6'])
 
+    // a tap on the slide on screen previews both pictures from that one
+    const shown = await detail(page)
+      .locator('.swiper')
+      .evaluate((swiper) => {
+        const items = [...swiper.querySelectorAll('.swiper-item')]
+        const at = items.findIndex((item) => item.getAttribute('data-current') === '1')
+        items[at].querySelector<HTMLElement>('[data-test="msg-slide"]')!.click()
+        return at
+      })
+    const preview = page.locator('[data-test="preview"]')
+    await expect
+      .poll(() => preview.locator('img').getAttribute('src'))
+      .toBe(`/static/mock/case/case-${shown + 1}.svg`)
+    expect(await preview.locator('[data-test="indicator"]').textContent()).toContain('/ 2')
+    await preview.click()
+    await expect.poll(() => preview.count()).toBe(0)
+
     await byTest(page, 'zan').click()
     await expect.poll(() => byTest(page, 'zan-count').textContent()).toBe('14')
     await byTest(page, 'zan').click()
