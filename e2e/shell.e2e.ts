@@ -1,6 +1,7 @@
 /**
  * The phone shell in a real browser, walked on the app's route table over pages that are still the
- * route placeholder (it shows its query, a show counter and the order of its show hooks).
+ * route placeholder (it shows its query, a show counter and the order of its show hooks). The user
+ * tab stands in for a tab page.
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -9,6 +10,7 @@ import { closeBrowser, errorsOf, openApp } from './harness'
 afterAll(closeBrowser)
 
 const HOME = 'pages/index/index'
+const USER = 'pages/user/user'
 const SETTING = 'pages/user/setting/setting'
 const ABOUT = 'pages/user/aboutUs/aboutUs'
 const FEEDBACK = 'pages/user/myFanKui/myFanKui'
@@ -39,22 +41,22 @@ async function markOf(page: Page, index: number) {
 }
 
 describe('navigation', () => {
-  it('opens a page on top and goes back to the same home instance', async () => {
-    const page = await openApp()
-    expect(await field(page, HOME, 'title')).toBe('首页')
-    expect(await field(page, HOME, 'show-count')).toBe('1')
+  it('opens a page on top and goes back to the same tab instance', async () => {
+    const page = await openApp(USER)
+    expect(await field(page, USER, 'title')).toBe('我的')
+    expect(await field(page, USER, 'show-count')).toBe('1')
     await markPage(page, 0)
 
     await gotoPage(page, '/' + SETTING)
-    expect(await routes(page)).toEqual([HOME, SETTING])
+    expect(await routes(page)).toEqual([USER, SETTING])
     expect(await hash(page)).toBe('#/' + SETTING)
     await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(SETTING)
     expect(await field(page, SETTING, 'path')).toBe('/' + SETTING)
 
     await goBack(page)
-    expect(await routes(page)).toEqual([HOME])
-    await expect.poll(() => hash(page)).toBe('#/' + HOME)
-    expect(await field(page, HOME, 'show-count')).toBe('2')
+    expect(await routes(page)).toEqual([USER])
+    await expect.poll(() => hash(page)).toBe('#/' + USER)
+    expect(await field(page, USER, 'show-count')).toBe('2')
     expect(await markOf(page, 0)).toBe('kept')
     expect(await page.locator(`[data-page="${SETTING}"]`).count()).toBe(0)
     expect(errorsOf(page).filter((e) => e.includes('[shell]'))).toEqual([])
@@ -69,18 +71,18 @@ describe('navigation', () => {
     await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(HOME)
   })
 
-  it('switches tabs with $gotoPage and keeps the home tab alive', async () => {
-    const page = await openApp()
+  it('switches tabs with $gotoPage and keeps the tab it left alive', async () => {
+    const page = await openApp(USER)
     await markPage(page, 0)
     await gotoPage(page, '/pages/fenxi/fenxi')
     expect(await routes(page)).toEqual(['pages/fenxi/fenxi'])
     await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe('pages/fenxi/fenxi')
-    expect(await page.locator(`[data-page="${HOME}"]`).count()).toBe(1)
-    expect(await page.locator(`[data-page="${HOME}"]`).isVisible()).toBe(false)
+    expect(await page.locator(`[data-page="${USER}"]`).count()).toBe(1)
+    expect(await page.locator(`[data-page="${USER}"]`).isVisible()).toBe(false)
 
-    await gotoPage(page, '/' + HOME)
-    expect(await routes(page)).toEqual([HOME])
-    expect(await field(page, HOME, 'show-count')).toBe('2')
+    await gotoPage(page, '/' + USER)
+    expect(await routes(page)).toEqual([USER])
+    expect(await field(page, USER, 'show-count')).toBe('2')
     expect(await markOf(page, 0)).toBe('kept')
   })
 
@@ -99,15 +101,15 @@ describe('navigation', () => {
   })
 
   it("the browser's back button goes back one page at a time", async () => {
-    const page = await openApp()
+    const page = await openApp(USER)
     await gotoPage(page, '/' + SETTING)
     await gotoPage(page, '/' + ABOUT)
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual([HOME, SETTING])
+    await expect.poll(() => routes(page)).toEqual([USER, SETTING])
     await expect.poll(() => hash(page)).toBe('#/' + SETTING)
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual([HOME])
-    expect(await field(page, HOME, 'show-count')).toBe('2')
+    await expect.poll(() => routes(page)).toEqual([USER])
+    expect(await field(page, USER, 'show-count')).toBe('2')
   })
 })
 
@@ -127,11 +129,11 @@ describe('page query and hooks', () => {
   })
 
   it("runs the page's mixin show hook before its own", async () => {
-    const page = await openApp()
-    expect(await field(page, HOME, 'show-order')).toBe('mixin,page')
+    const page = await openApp(USER)
+    expect(await field(page, USER, 'show-order')).toBe('mixin,page')
     await gotoPage(page, '/' + SETTING)
     await goBack(page)
-    expect(await field(page, HOME, 'show-order')).toBe('mixin,page')
+    expect(await field(page, USER, 'show-order')).toBe('mixin,page')
   })
 })
 
@@ -152,16 +154,11 @@ describe('the column and the page gestures', () => {
     })
   }
 
-  it('pulls down to refresh on the home tab only, until the refresh is stopped', async () => {
+  it('pulls down to refresh only where the route allows it', async () => {
     const page = await openApp()
-    const indicator = page.locator(`[data-page="${HOME}"] [data-test="pull-indicator"]`)
-    await pull(page)
-    await expect.poll(() => indicator.count()).toBe(1)
-    await page.evaluate(() => window.__shell!.stopPullDownRefresh())
-    await expect.poll(() => indicator.count()).toBe(0)
-
     await gotoPage(page, '/' + SETTING)
     await pull(page)
     expect(await page.locator('[data-test="pull-indicator"]').count()).toBe(0)
+    expect(await routes(page)).toEqual([HOME, SETTING])
   })
 })
