@@ -4,6 +4,10 @@ import type { Locator, Page } from 'playwright-core'
 export const onScreen = (page: Page): Locator => page.locator('.page-host--active')
 export const activeRoute = (page: Page): Promise<string | null> => onScreen(page).getAttribute('data-page')
 
+/** The shown tab's list. */
+export const shownTab = (page: Page): Locator =>
+  onScreen(page).locator('[data-test="tab-pane"][data-current="1"]')
+
 /** From now on, every toast or loading title that shows is noted, in order. */
 export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -25,9 +29,9 @@ export function toasts(page: Page): Promise<string[]> {
 /** Scrolls the shown tab's list to its bottom, from its top, so that the bottom counts as reached anew. */
 export async function reachTabBottom(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const panes = [...document.querySelectorAll<HTMLElement>('.page-host--active [data-test="tab-pane"]')]
-    const pane = panes.find((p) => p.offsetParent !== null && p.getBoundingClientRect().left >= -1)
-    const view = pane?.querySelector<HTMLElement>('[data-test="scroll-view"]')
+    const view = document.querySelector<HTMLElement>(
+      '.page-host--active [data-test="tab-pane"][data-current="1"] [data-test="scroll-view"]',
+    )
     if (!view) throw new Error('no tab list on screen')
     view.scrollTop = 0
     view.dispatchEvent(new Event('scroll'))

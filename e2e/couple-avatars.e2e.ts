@@ -2,14 +2,14 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { onScreen, reachTabBottom, recordToasts, toasts } from './content'
+import { reachTabBottom, recordToasts, shownTab, toasts } from './content'
 
 afterAll(closeBrowser)
 
 const COUPLE = 'pages/index/coupleIcon/coupleIcon'
 const AVATARS = '/avatar'
 
-const tiles = (page: Page) => onScreen(page).locator('[data-test="couple-tile"]:visible')
+const tiles = (page: Page) => shownTab(page).locator('[data-test="couple-tile"]')
 const pagesAsked = async (page: Page) => (await mockRequests(page, AVATARS)).map((r) => r.query.page)
 
 async function openCouple(): Promise<Page> {

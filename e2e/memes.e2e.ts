@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { activeRoute, onScreen, reachTabBottom } from './content'
+import { activeRoute, onScreen, reachTabBottom, shownTab } from './content'
 
 afterAll(closeBrowser)
 
@@ -13,7 +13,7 @@ const GROUPS = '/expression/cate_list'
 const PREVIEWS = '/expression'
 
 const tabs = (page: Page) => onScreen(page).locator('[data-test="meme-tabs"] [data-test="tab"]')
-const shownCards = (page: Page) => onScreen(page).locator('[data-test="meme-card"]:visible')
+const shownCards = (page: Page) => shownTab(page).locator('[data-test="meme-card"]')
 const count = async (page: Page, path: string) => (await mockRequests(page, path)).length
 
 describe('memes', () => {

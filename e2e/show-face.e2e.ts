@@ -2,15 +2,15 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { onScreen, reachTabBottom, recordToasts, toasts } from './content'
+import { onScreen, reachTabBottom, recordToasts, shownTab, toasts } from './content'
 
 afterAll(closeBrowser)
 
 const SHOW_FACE = 'pages/index/showFace/showFace'
 const POSTS = '/pyq'
 
-const posts = (page: Page) => onScreen(page).locator('[data-test="show-face-post"]:visible')
-const footer = (page: Page) => onScreen(page).locator('[data-test="show-face-footer"]:visible').innerText()
+const posts = (page: Page) => shownTab(page).locator('[data-test="show-face-post"]')
+const footer = (page: Page) => shownTab(page).locator('[data-test="show-face-footer"]').innerText()
 const asked = async (page: Page) => (await mockRequests(page, POSTS)).map((r) => r.query.page)
 
 describe('show-face posts', () => {

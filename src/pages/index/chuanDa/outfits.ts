@@ -1,3 +1,5 @@
+import { isRecord } from '@/common/Storage/store'
+import { parseAttachment } from '@/common/zmainFun/Attachment/Attachment'
 import { readPage, type PageAnswer, type PagedTab } from '@/common/zmainFun/TabPaging/TabPaging'
 
 /** An outfit: `attachment` is JSON text of picture URLs. */
@@ -35,4 +37,20 @@ export async function loadOutfits(query: PagedTab): Promise<PageAnswer<Outfit> |
     await globalThis.$http.getChuanDa({ name, status, is_good, page, size, total }),
     'chuanDa.getChuanDa',
   )
+}
+
+/** An outfit on its detail page: its pictures parsed. */
+export type OutfitDetail = Omit<Outfit, 'attachment'> & { attachment: string[] }
+
+/** The outfit a detail page was opened with: only a JSON record counts; its pictures come parsed. */
+export function readOutfitDetail(detail: unknown): OutfitDetail | null {
+  if (typeof detail !== 'string' || !detail) return null
+  let item: unknown
+  try {
+    item = JSON.parse(detail)
+  } catch {
+    return null
+  }
+  if (!isRecord(item)) return null
+  return { ...(item as Outfit), attachment: parseAttachment(item.attachment) }
 }
