@@ -1,8 +1,15 @@
 /** What the content-list browser tests share: toasts as they show, scrolling a tab's list. */
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 
 export const onScreen = (page: Page): Locator => page.locator('.page-host--active')
 export const activeRoute = (page: Page): Promise<string | null> => onScreen(page).getAttribute('data-page')
+
+/** Opens the app on the home page and walks to a section through its shortcut. */
+export async function fromHome(page: Page, shortcut: string, route: string): Promise<void> {
+  await onScreen(page).locator(`[data-test="shortcut"][alt="${shortcut}"]`).click()
+  await expect.poll(() => activeRoute(page)).toBe(route)
+}
 
 /** The shown tab's list. */
 export const shownTab = (page: Page): Locator =>

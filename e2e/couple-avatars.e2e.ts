@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { reachTabBottom, recordToasts, shownTab, toasts } from './content'
+import { fromHome, reachTabBottom, recordToasts, shownTab, toasts } from './content'
 
 afterAll(closeBrowser)
 
@@ -13,7 +13,9 @@ const tiles = (page: Page) => shownTab(page).locator('[data-test="couple-tile"]'
 const pagesAsked = async (page: Page) => (await mockRequests(page, AVATARS)).map((r) => r.query.page)
 
 async function openCouple(): Promise<Page> {
-  return openApp(COUPLE)
+  const page = await openApp('pages/index/index')
+  await fromHome(page, '情侣头像', COUPLE)
+  return page
 }
 
 describe('couple avatars', () => {

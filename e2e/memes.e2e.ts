@@ -75,4 +75,30 @@ describe('memes', () => {
     expect(await preview.locator('[data-test="indicator"]').count()).toBe(0)
     expect(errorsOf(page)).toEqual([])
   })
+
+  it('saves the whole group, every picture in grid order, once the user agrees', async () => {
+    const page = await openApp(MEME)
+    await expect.poll(() => shownCards(page).count()).toBe(4)
+    await reachTabBottom(page)
+    await expect.poll(() => shownCards(page).count()).toBe(6)
+    await shownCards(page).filter({ hasText: '收到请回复' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const pictures = onScreen(page).locator('[data-test="meme-picture"] img')
+    await expect.poll(() => pictures.count()).toBe(5)
+    const grid = await pictures.evaluateAll((imgs) =>
+      imgs.map((i) => new URL((i as HTMLImageElement).src).pathname),
+    )
+
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'fetch' && r.url().includes('/static/mock/meme/'))
+        fetched.push(new URL(r.url()).pathname)
+    })
+    let saved = 0
+    page.on('download', () => (saved += 1))
+    await onScreen(page).locator('[data-test="meme-download"]').click()
+    await page.locator('[data-test="modal-confirm"]').click()
+    await expect.poll(() => saved).toBe(5)
+    expect(fetched).toEqual(grid)
+  })
 })

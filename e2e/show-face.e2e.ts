@@ -30,4 +30,30 @@ describe('show-face posts', () => {
     expect(await asked(page)).toEqual(['1', '2', '3'])
     expect(errorsOf(page)).toEqual([])
   })
+
+  it('copy puts the post’s words alone on the clipboard; a picture of three previews all from it', async () => {
+    const page = await openApp(SHOW_FACE)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(page.url()).origin,
+    })
+    await expect.poll(() => posts(page).count()).toBe(10)
+    await recordToasts(page)
+    const first = posts(page).first()
+    const words = await first.locator('[data-test="post-text"]').innerText()
+    await first.locator('[data-test="post-copy"]').click()
+    await expect.poll(() => toasts(page)).toContain('复制成功')
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toBe(words)
+    expect(copied).not.toContain(await first.locator('[data-test="post-name"]').innerText())
+
+    // the mock's third post carries three pictures
+    const third = posts(page).nth(2).locator('[data-test="post-picture"] img')
+    expect(await third.count()).toBe(3)
+    const urls = await third.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    await posts(page).nth(2).locator('[data-test="post-picture"]').nth(1).click()
+    const preview = page.locator('[data-test="preview"]')
+    await expect.poll(() => preview.count()).toBe(1)
+    expect(await preview.locator('[data-test="indicator"]').innerText()).toBe('2 / 3')
+    expect(await preview.locator('img').getAttribute('src')).toBe(new URL(urls[1]).pathname)
+  })
 })
