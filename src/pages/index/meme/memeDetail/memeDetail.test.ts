@@ -6,6 +6,7 @@ import { API } from '@/common/http/paths'
 import { registerGlobal } from '@/common/globals'
 import { buildQzData } from '@/common/config/qzData'
 import { callHook, installHookMerge } from '@/platform/shell/hooks'
+import { platform } from '@/platform'
 import { MEME_DETAIL_KEY } from '@/common/Storage/MemeDetail/MemeDetail'
 import MemeDetail from './memeDetail.vue'
 
@@ -85,5 +86,21 @@ describe('the meme group page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('save hands every loaded picture, in grid order, to the download', async () => {
+    const w = await openPage({ id: 1105, name: '收到请回复' })
+    fake.ui.modalReply = false
+    await w.findAll('[data-test="meme-picture"]')[2].trigger('click')
+    await w.find('[data-test="meme-download"]').trigger('click')
+    await flushPromises()
+    expect(fake.ui.modals).toHaveLength(1)
+    const spy = vi
+      .spyOn(platform.http, 'downloadFile')
+      .mockResolvedValue({ statusCode: 404, tempFilePath: '' })
+    fake.ui.modalReply = true
+    await w.find('[data-test="meme-download"]').trigger('click')
+    await settle()
+    expect(spy.mock.calls.map(([o]) => o.url)).toEqual(w.vm.memeList.map((p) => p.attachment))
   })
 })
