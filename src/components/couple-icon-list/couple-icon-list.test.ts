@@ -1,34 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { listTest, settle } from '@/test/listTest'
+import { describe, expect, it, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import type { BoxRect } from '@/platform/shell/types'
 import CoupleIconList from './couple-icon-list.vue'
 import type { CoupleIcon } from './coupleIcons'
 
 type List = InstanceType<typeof CoupleIconList>
-
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper<List> | null = null
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  fake = setupLayerTest({ member: true })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
-  }
-}
 
 const box = (top: number): BoxRect => ({
   id: '',
@@ -41,14 +18,11 @@ const box = (top: number): BoxRect => ({
   height: 170,
 })
 
-async function mountList(): Promise<VueWrapper<List>> {
-  wrapper = mount(CoupleIconList, { global: { mocks: { ImageBaseUrl: '/static' } } }) as VueWrapper<List>
-  await settle()
-  return wrapper
-}
+const t = listTest()
+const mountList = () => t.mount<List>(CoupleIconList)
 
 const measures = () =>
-  fake.shell.calls.filter((c) => c.name === 'measure' && String(c.args[0]).startsWith('.searchItem'))
+  t.fake.shell.calls.filter((c) => c.name === 'measure' && String(c.args[0]).startsWith('.searchItem'))
 const tabTiles = (w: VueWrapper, tab: number) =>
   w.findAll('[data-test="tab-pane"]')[tab].findAll('[data-test="couple-tile"]')
 const pictures = (w: VueWrapper, tab: number) =>
@@ -62,8 +36,8 @@ describe('couple-icon-list', () => {
     const before = measures().filter((c) => String(c.args[0]).startsWith('.searchItem')).length
     expect(before).toBe(0)
 
-    const H = fake.device.getSystemInfoSync().windowHeight
-    fake.shell.boxes['.searchItem0'] = [-400, -301, -300, 0, H + 299, H + 300].map(box)
+    const H = t.fake.device.getSystemInfoSync().windowHeight
+    t.fake.shell.boxes['.searchItem0'] = [-400, -301, -300, 0, H + 299, H + 300].map(box)
     await w.trigger('touchend')
     await w.trigger('touchend')
     vi.advanceTimersToNextFrame()
@@ -94,6 +68,6 @@ describe('couple-icon-list', () => {
     expect(w.vm.messageList[0]).toHaveLength(14)
     expect(await w.vm.getOnBottom()).toBe('empty')
     expect(w.vm.category[0].page).toBe(2)
-    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['没有更多了'])
+    expect(t.fake.ui.toasts.map((t) => t.title)).toEqual(['没有更多了'])
   })
 })

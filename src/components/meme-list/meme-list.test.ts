@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { listTest, settle } from '@/test/listTest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
 import { MEME_DETAIL_KEY } from '@/common/Storage/MemeDetail/MemeDetail'
 import MemeList, { MEME_DETAIL_PATH, OPEN_FAILED_TOAST } from './meme-list.vue'
@@ -9,33 +9,8 @@ import type { MemeGroup } from './memeGroups'
 
 type List = InstanceType<typeof MemeList>
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper<List> | null = null
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  fake = setupLayerTest({ member: true })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-  vi.restoreAllMocks()
-})
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
-  }
-}
-
-async function mountList(): Promise<VueWrapper<List>> {
-  wrapper = mount(MemeList, { global: { mocks: { ImageBaseUrl: '/static' } } }) as VueWrapper<List>
-  await settle()
-  return wrapper
-}
+const t = listTest()
+const mountList = () => t.mount<List>(MemeList)
 
 const groupCalls = () => requests.filter((r) => r.path === API.getMemeZuList.path).map((r) => r.query)
 const groups = (w: VueWrapper<List>, tab: number) => w.vm.messageList[tab] as MemeGroup[]
@@ -56,8 +31,8 @@ describe('meme-list', () => {
       ['无语但礼貌', 4, { top: 0 }],
       ['在线等挺急的', 4, { top: 0 }],
     ])
-    expect(fake.ui.loadings.map((l) => l.title)).toEqual(['加载中...'])
-    expect(fake.ui.slot).toBeNull()
+    expect(t.fake.ui.loadings.map((l) => l.title)).toEqual(['加载中...'])
+    expect(t.fake.ui.slot).toBeNull()
   })
 
   it('a page whose preview fails is dropped whole and asked again', async () => {
@@ -75,22 +50,22 @@ describe('meme-list', () => {
     const w = await mountList()
     await w.findAll('[data-test="meme-card"]')[1].trigger('click')
     await flushPromises()
-    expect(fake.storage.getStorageSync(MEME_DETAIL_KEY)).toMatchObject({
+    expect(t.fake.storage.getStorageSync(MEME_DETAIL_KEY)).toMatchObject({
       id: 1102,
       name: '打工人的一天',
       classify: 'expression',
       info: { top: 0 },
     })
-    expect(fake.shell.pages.at(-1)?.route).toBe(MEME_DETAIL_PATH.slice(1))
+    expect(t.fake.shell.pages.at(-1)?.route).toBe(MEME_DETAIL_PATH.slice(1))
 
-    const opened = fake.shell.pages.length
-    vi.spyOn(fake.storage, 'setStorageSync').mockImplementation(() => {
+    const opened = t.fake.shell.pages.length
+    vi.spyOn(t.fake.storage, 'setStorageSync').mockImplementation(() => {
       throw new Error('quota')
     })
     await w.findAll('[data-test="meme-card"]')[2].trigger('click')
     await flushPromises()
-    expect(fake.shell.pages).toHaveLength(opened)
-    expect(fake.ui.toasts.map((t) => t.title)).toEqual([OPEN_FAILED_TOAST])
+    expect(t.fake.shell.pages).toHaveLength(opened)
+    expect(t.fake.ui.toasts.map((t) => t.title)).toEqual([OPEN_FAILED_TOAST])
   })
 
   it('an empty tab is asked again each time it is chosen', async () => {

@@ -14,8 +14,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const post = (attachment: unknown) => ({ nickname: '阿暖', content: '今天也很想你', attachment })
-const item = (attachment: unknown) =>
+const post = (attachment: string | undefined) => ({ nickname: '阿暖', content: '今天也很想你', attachment })
+const item = (attachment: string | undefined) =>
   mount(ShowFaceItem, { props: { msgDetail: post(attachment) }, global: { mocks: { ImageBaseUrl: '' } } })
 
 describe('show-face-item', () => {

@@ -1,45 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { listTest, settle } from '@/test/listTest'
+import { describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
 import ShowFaceList from './show-face-list.vue'
 import { footerOf } from './showFacePosts'
 
 type List = InstanceType<typeof ShowFaceList>
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper<List> | null = null
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  fake = setupLayerTest({ member: true })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-  vi.restoreAllMocks()
-})
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
-  }
-}
-
-async function mountList(): Promise<VueWrapper<List>> {
-  wrapper = mount(ShowFaceList, {
-    global: { mocks: { ImageBaseUrl: '/static', BGPath: '' } },
-  }) as VueWrapper<List>
-  await settle()
-  return wrapper
-}
+const t = listTest()
+const mountList = () => t.mount<List>(ShowFaceList)
 
 const asked = () => requests.filter((r) => r.path === API.getPYQList.path).map((r) => r.query)
-const titles = () => fake.ui.toasts.map((t) => t.title)
+const titles = () => t.fake.ui.toasts.map((t) => t.title)
 const footerText = (w: VueWrapper, tab = 0) => w.findAll('[data-test="show-face-footer"]')[tab].text()
 
 describe('the show-face footer', () => {
@@ -75,7 +48,7 @@ describe('show-face-list', () => {
     const w = await mountList()
     expect(footerText(w)).toBe('上拉加载更多')
     await w.vm.getOnBottom()
-    expect(fake.ui.loadings.map((l) => l.title)).toEqual(['加载中'])
+    expect(t.fake.ui.loadings.map((l) => l.title)).toEqual(['加载中'])
     await w.vm.getOnBottom()
     await settle()
     expect(w.vm.messageList[0]).toHaveLength(23)
@@ -83,7 +56,7 @@ describe('show-face-list', () => {
     expect(footerText(w)).toBe('没有更多了')
     expect(await w.vm.getOnBottom()).toBe('complete')
     expect(asked().map((q) => q.page)).toEqual(['1', '2', '3'])
-    expect(fake.ui.loadings).toHaveLength(2)
+    expect(t.fake.ui.loadings).toHaveLength(2)
   })
 
   it('a failed page says it failed, not that there is no more, and is asked again', async () => {

@@ -1,52 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { listTest, settle } from '@/test/listTest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answerNext, failNext, requests } from '@mock/control'
 import { success } from '@mock/respond'
 import { loveLines } from '@mock/fixtures/lovelines'
-import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
 import TuWeiQingHua, { FIRST_LINE_TEXT, NEXT_PAUSE_MS, TOO_FAST_TEXT } from './tuWeiQingHua.vue'
 import { readLoveLine } from './loveLine'
 
 type Page = InstanceType<typeof TuWeiQingHua>
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper<Page> | null = null
-
+const t = listTest()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  fake = setupLayerTest({ member: true })
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
-  }
-}
-
-async function openPage(): Promise<VueWrapper<Page>> {
-  wrapper = mount(TuWeiQingHua, {
-    global: { plugins: [{ install: installHookMerge }], mocks: { ImageBaseUrl: '/static', BGPath: '' } },
-  }) as VueWrapper<Page>
-  callHook(wrapper.vm, 'onLoad', {})
-  await settle()
-  return wrapper
-}
+const openPage = () => t.mount<Page>(TuWeiQingHua, { query: {} })
 
 const fetched = () => requests.filter((r) => r.path === API.getTuWeiQingHua.path).length
 const title = (w: VueWrapper) => w.find('[data-test="line-name"]').text()
-const toasts = () => fake.ui.toasts.map((t) => t.title)
+const toasts = () => t.fake.ui.toasts.map((t) => t.title)
 
 async function next(w: VueWrapper<Page>, pause = true): Promise<void> {
   w.vm.nexStep()
@@ -127,7 +100,7 @@ describe('love lines', () => {
     const dialogue = JSON.parse(loveLines[0].dialogue) as Array<{ content: string }>
     await w.findAll('[data-test="bubble-copy"]')[1].trigger('click')
     await flushPromises()
-    expect(fake.clipboard.text).toBe(dialogue[1].content)
+    expect(t.fake.clipboard.text).toBe(dialogue[1].content)
     expect(toasts()).toEqual(['复制成功'])
   })
 

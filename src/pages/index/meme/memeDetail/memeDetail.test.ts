@@ -1,48 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { listTest, settle } from '@/test/listTest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { requests } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
-import { registerGlobal } from '@/common/globals'
-import { buildQzData } from '@/common/config/qzData'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
+
+import { callHook } from '@/platform/shell/hooks'
 import { platform } from '@/platform'
 import { MEME_DETAIL_KEY } from '@/common/Storage/MemeDetail/MemeDetail'
 import MemeDetail from './memeDetail.vue'
 
 type Page = InstanceType<typeof MemeDetail>
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper<Page> | null = null
+const t = listTest()
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  fake = setupLayerTest({ member: true })
-  registerGlobal('$qz_Data', buildQzData())
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-  vi.restoreAllMocks()
-})
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
-  }
-}
-
-async function openPage(stored: unknown): Promise<VueWrapper<Page>> {
-  if (stored !== undefined) fake.storage.setStorageSync(MEME_DETAIL_KEY, stored)
-  wrapper = mount(MemeDetail, {
-    global: { plugins: [{ install: installHookMerge }], mocks: { ImageBaseUrl: '/static', BGPath: '' } },
-  }) as VueWrapper<Page>
-  callHook(wrapper.vm, 'onLoad', {})
-  await settle()
-  return wrapper
+function openPage(stored: unknown) {
+  if (stored !== undefined) t.fake.storage.setStorageSync(MEME_DETAIL_KEY, stored)
+  return t.mount<Page>(MemeDetail, { query: {} })
 }
 
 const asked = () => requests.filter((r) => r.path === API.getMemeDetailList.path).map((r) => r.query)
@@ -62,7 +35,7 @@ describe('the meme group page', () => {
     expect(asked()).toHaveLength(1)
 
     await w.find('[data-test="meme-big"]').trigger('click')
-    expect(fake.ui.previews.map((p) => p.urls)).toEqual([[w.vm.memeList[0].attachment]])
+    expect(t.fake.ui.previews.map((p) => p.urls)).toEqual([[w.vm.memeList[0].attachment]])
   })
 
   it('without a stored group it shows group 19183 under an empty title', async () => {
@@ -90,15 +63,15 @@ describe('the meme group page', () => {
 
   it('save hands every loaded picture, in grid order, to the download', async () => {
     const w = await openPage({ id: 1105, name: '收到请回复' })
-    fake.ui.modalReply = false
+    t.fake.ui.modalReply = false
     await w.findAll('[data-test="meme-picture"]')[2].trigger('click')
     await w.find('[data-test="meme-download"]').trigger('click')
     await flushPromises()
-    expect(fake.ui.modals).toHaveLength(1)
+    expect(t.fake.ui.modals).toHaveLength(1)
     const spy = vi
       .spyOn(platform.http, 'downloadFile')
       .mockResolvedValue({ statusCode: 404, tempFilePath: '' })
-    fake.ui.modalReply = true
+    t.fake.ui.modalReply = true
     await w.find('[data-test="meme-download"]').trigger('click')
     await settle()
     expect(spy.mock.calls.map(([o]) => o.url)).toEqual(w.vm.memeList.map((p) => p.attachment))
