@@ -1,14 +1,11 @@
 /**
- * Tests of the content lists and their pages: logged in as the mock's member, recording fakes for the
- * phone, the real HTTP client against the mocked server. A page is given its onLoad as the shell would.
+ * Tests of the content lists and their pages, on the page-test set-up: a list is opened like a page
+ * (its onLoad given the query), and a test may wait until every answer of the mocked server is in.
  */
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { buildQzData } from '@/common/config/qzData'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { pageTest } from './pageTest'
 
 /** Lets the mocked server answer and the component take every answer in. */
 export async function settle(): Promise<void> {
@@ -19,40 +16,30 @@ export async function settle(): Promise<void> {
 }
 
 export interface MountOptions {
-  /** The page's query: mounting a page calls its onLoad with it. */
   query?: Record<string, string>
   /** false returns before the first answers are in. */
   settled?: boolean
 }
 
 export function listTest() {
-  let fake: ReturnType<typeof setupLayerTest> | null = null
-  let wrapper: VueWrapper | null = null
+  const page = pageTest()
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    fake = setupLayerTest({ member: true })
-    registerGlobal('$qz_Data', buildQzData())
   })
   afterEach(() => {
-    wrapper?.unmount()
-    wrapper = null
-    fake?.restore()
     vi.useRealTimers()
     vi.restoreAllMocks()
   })
   return {
-    get fake(): ReturnType<typeof setupLayerTest> {
-      return fake!
+    get fake() {
+      return page.fake
     },
     async mount<V extends ComponentPublicInstance>(
       component: Component,
-      { query, settled = true }: MountOptions = {},
+      { query = {}, settled = true }: MountOptions = {},
     ): Promise<VueWrapper<V>> {
-      wrapper = mount(component, {
-        global: { plugins: [{ install: installHookMerge }], mocks: { ImageBaseUrl: '/static', BGPath: '' } },
-      })
-      if (query) callHook(wrapper.vm, 'onLoad', query)
+      const wrapper = await page.open(component, query)
       if (settled) await settle()
       return wrapper as unknown as VueWrapper<V>
     },

@@ -14,12 +14,15 @@ const mountPage = (settled = true) => t.mount<Page>(ChuanDa, { query: {}, settle
 
 describe('the outfit list', () => {
   it('shows the more-hint before the first answer; a card without a count says 0', async () => {
-    answerNext(
-      API.getChuanDa.path,
-      success({ data: [{ id: 1, title: '约会', cover: '', attachment: '[]' }], total: 1 }),
-    )
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    answerNext(API.getChuanDa.path, async () => {
+      await held
+      return success({ data: [{ id: 1, title: '约会', cover: '', attachment: '[]' }], total: 1 })
+    })
     const w = await mountPage(false)
     expect(w.find('[data-test="outfit-footer"]').text()).toBe('上拉加载更多')
+    answer()
     await settle()
     expect(w.find('[data-test="outfit-count"]').element.textContent).toBe('0人已收藏 ')
     expect(w.find('[data-test="outfit-footer"]').text()).toBe('没有更多了')
