@@ -21,6 +21,8 @@ import { installFengGeStore } from '@/common/Storage/FengGe/FengGe'
 import { installBoyGirlModelStore } from '@/common/Storage/BoyGirlModel/BoyGirlModel'
 import { installBaseStore } from '@/common/Storage/Base/Base'
 import { installIsFirstEnterStore } from '@/common/Storage/IsFirstEnter/IsFirstEnter'
+import { installRenSheSetStore } from '@/common/Storage/RenSheSet/RenSheSet'
+import { installAgeGlobals } from '@/common/zmainFun/GetAgeOrXingZuo/GetAgeOrXingZuo'
 import { $QZ_NoToken } from '@/common/zmainFun/NoToken/NoToken'
 import { $QZ_Sleep, installStateAndMeasures } from '@/common/config/qzData'
 import { installAppFunGlobals } from '@/common/zmainFun/AppFun/AppFun'
@@ -82,6 +84,7 @@ export function loadGlobals(): void {
   installGeneralFunGlobals()
   installAppFunGlobals()
   installNavFunGlobals()
+  installAgeGlobals()
 
   // The stores of the server's records and the small stores, each writing its default.
   installServerRecordStores()
@@ -89,6 +92,7 @@ export function loadGlobals(): void {
   installBoyGirlModelStore()
   installBaseStore()
   installIsFirstEnterStore()
+  installRenSheSetStore()
 }
 
 export const appHooks: AppHooks = {

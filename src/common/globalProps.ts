@@ -8,6 +8,7 @@ import { $ClickToPage } from '@/common/zmainFun/ClickToPage/ClickToPage'
 import { $GoToPanPage } from '@/common/zmainFun/GoToPanPage/GoToPanPage'
 import { $GotoHuaShuKuDetail } from '@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail'
 import { $ScssData } from '@/common/mycomponents/utils/ScssData'
+import { $GetAgeOrXingZuo } from '@/common/zmainFun/GetAgeOrXingZuo/GetAgeOrXingZuo'
 
 /** Path of the common background picture, under the picture base. */
 export const BG_PICTURE = '/common/pageBg.svg'
@@ -43,5 +44,6 @@ export const globalPropsPlugin: Plugin = {
     props.$GoToPanPage = $GoToPanPage
     props.$GotoHuaShuKuDetail = $GotoHuaShuKuDetail
     props.$ScssData = $ScssData
+    props.$GetAgeOrXingZuo = $GetAgeOrXingZuo
   },
 }
