@@ -25,8 +25,9 @@ export class RenSheSet {
     }
   }
 
+  /** A record stored by an older version keeps its answers and gains the fields it lacks. */
   getRenSheSetStotage(): RenSheSetRecord {
-    return readRecord<RenSheSetRecord>(REN_SHE_SET_KEY) || this.getRenSheSetEntity()
+    return { ...this.getRenSheSetEntity(), ...readRecord<RenSheSetRecord>(REN_SHE_SET_KEY) }
   }
 
   /** Throws when the phone refuses the write; the step reports it. */
