@@ -86,7 +86,7 @@ describe('the persona road', () => {
     await test(page, 'hobby-add').click()
     await test(page, 'add-user-info-input').fill('烘焙')
     await test(page, 'add-user-info-confirm').click()
-    await expect.poll(() => onScreen(page).locator('.ai-hao_item--on').count()).toBe(3)
+    await expect.poll(() => onScreen(page).locator('.options_item--on').count()).toBe(3)
     await option(page, '美食')
     await expect.poll(() => toast(page).innerText()).toBe('最多只能选择3个哦')
     await option(page, '旅行')
@@ -155,7 +155,7 @@ describe('the persona road', () => {
     await expect.poll(async () => (await keyboardTones(page)).at(-1)?.id).toBe(tone.id)
 
     // back (the edit left the first result page below), then the start page: the history knows it is on the keyboard
-    await test(page, 'result-back').click()
+    await test(page, 'step-back').click()
     await expect.poll(() => stack(page)).toEqual([RESULT])
     await page.evaluate((url) => window.__shell!.navigateTo({ url }), `/${START}`)
     await on(page, START)

@@ -42,7 +42,7 @@ describe('option taps', () => {
     tap(vm, '旅行', '美食')
     expect(chosen(vm)).toEqual(['电影', '音乐', '美食'])
     await settled()
-    expect(app.wrapper.findAll('.page-host--active .ai-hao_item--on').map((el) => el.text())).toEqual([
+    expect(app.wrapper.findAll('.page-host--active .options_item--on').map((el) => el.text())).toEqual([
       '美食',
       '电影',
       '音乐',
