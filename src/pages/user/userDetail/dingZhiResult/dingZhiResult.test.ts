@@ -229,6 +229,28 @@ describe('generation', () => {
     expect(find('generate').exists()).toBe(true)
   })
 
+  it('a server that hangs: the loader goes after 15 s with the slow-network toast, and one generation still runs', async () => {
+    const vm = await openResult()
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    failNext(`PUT ${API.updateUserRenShe.path}`, 'timeout')
+    const closed = vi.spyOn(pageLoadController, 'close')
+    fakeClock()
+    const done = vm.generate()
+    await vi.advanceTimersByTimeAsync(2000 + 14999)
+    expect(closed).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['网络不太好，请稍后再试'])
+    await vm.generate()
+    expect(vm.generating).toBe(true)
+    await vi.advanceTimersByTimeAsync(120000)
+    await done
+    expect(generations()).toHaveLength(1)
+    expect(vm.generating).toBe(false)
+    expect(vm.isResult).toBe(1)
+    expect(toasts().at(-1)).toBe('人设生成失败，请稍后再试')
+  })
+
   it('a double tap sends one request', async () => {
     const vm = await openResult()
     vi.spyOn(Math, 'random').mockReturnValue(0)
