@@ -135,6 +135,17 @@ describe('text steps', () => {
     expect(onScreen(app.wrapper, 'step-next').text()).toBe('确认')
   })
 
+  it.each<[string, string]>([
+    [PERSONA_PATHS.name, '20%'],
+    [PERSONA_PATHS.job, '40%'],
+    [PERSONA_PATHS.hobbies, '60%'],
+    [PERSONA_PATHS.traits, '80%'],
+    [PERSONA_PATHS.renSheName, '100%'],
+  ])('the step bar of %s is filled to %s', async (path, width) => {
+    app = await openPersona(path)
+    expect(onScreen(app.wrapper, 'set-jindu-fill').attributes('style')).toContain(`width: ${width}`)
+  })
+
   it('edit mode starts from the title, stores one field and redirects to a new result page', async () => {
     app = await openPersona(PERSONA_PATHS.job, {
       query: { type: 2, title: '产品经理 & 运营#2' },
