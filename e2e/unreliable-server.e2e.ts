@@ -47,6 +47,8 @@ describe('a server that accepts the call and never answers', () => {
     const page = await openApp('', {
       failures: [{ path: API.getHuaShuSearchList.path, mode: 'timeout', always: true }],
     })
+    // The home tab's own loads end with hiding the one loading slot; let them finish first.
+    await page.waitForLoadState('networkidle')
     await page.evaluate(() =>
       window.__shell!.navigateTo({ url: '/pages/huashuku/huashuDetail/huashuDetail?searchValue=早安' }),
     )
