@@ -41,10 +41,16 @@ describe('memes', () => {
     await expect
       .poll(async () => (await mockRequests(page, GROUPS)).map((r) => r.query.page))
       .toEqual(['1', '1', '2', '3'])
+    // the empty page has been taken in once its loading indicator is gone; a reach before is ignored
+    await expect.poll(() => page.locator('[data-test="slot"]').count()).toBe(0)
     await reachTabBottom(page)
-    await expect.poll(async () => (await mockRequests(page, GROUPS)).at(-1)?.query.page).toBe('3')
-    expect(await count(page, GROUPS)).toBe(5)
+    await expect.poll(() => count(page, GROUPS)).toBe(5)
+    expect((await mockRequests(page, GROUPS)).at(-1)?.query.page).toBe('3')
     expect(await shownCards(page).count()).toBe(6)
+
+    await onScreen(page).locator('[data-test="meme-search"]').click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/huashuku/huashuDetail/huashuDetail')
+    expect(await onScreen(page).locator('[data-test="detail-search-input"]').inputValue()).toBe('斗图')
     expect(errorsOf(page)).toEqual([])
   })
 

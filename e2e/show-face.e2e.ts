@@ -28,6 +28,19 @@ describe('show-face posts', () => {
     await expect.poll(() => footer(page)).toBe('没有更多了')
     await reachTabBottom(page)
     expect(await asked(page)).toEqual(['1', '2', '3'])
+
+    // the tab row: another tab loads once, a loaded one shows at once
+    const tabs = onScreen(page).locator('[data-test="show-face-tabs"] [data-test="tab"]')
+    await tabs.nth(1).click()
+    await expect.poll(() => posts(page).count()).toBe(10)
+    await tabs.nth(0).click()
+    await expect.poll(() => posts(page).count()).toBe(23)
+    expect((await mockRequests(page, POSTS)).map((r) => r.query.category_id)).toEqual([
+      '311',
+      '311',
+      '311',
+      '312',
+    ])
     expect(errorsOf(page)).toEqual([])
   })
 
