@@ -68,6 +68,13 @@ describe('couple-icon-list', () => {
     expect(w.vm.messageList[0]).toHaveLength(14)
     expect(await w.vm.getOnBottom()).toBe('empty')
     expect(w.vm.category[0].page).toBe(2)
-    expect(t.fake.ui.toasts.map((t) => t.title)).toEqual(['没有更多了'])
+    expect(t.fake.ui.toasts.map((x) => x.title)).toEqual(['没有更多了'])
+  })
+
+  it('a tapped tile previews its one picture', async () => {
+    const w = await mountList()
+    await tabTiles(w, 0)[3].trigger('click')
+    const url = (w.vm.messageList[0] as CoupleIcon[])[3].attachment
+    expect(t.fake.ui.previews.map((p) => [p.urls, p.index])).toEqual([[[url], 0]])
   })
 })

@@ -65,7 +65,7 @@ describe('meme-list', () => {
     await w.findAll('[data-test="meme-card"]')[2].trigger('click')
     await flushPromises()
     expect(t.fake.shell.pages).toHaveLength(opened)
-    expect(t.fake.ui.toasts.map((t) => t.title)).toEqual([OPEN_FAILED_TOAST])
+    expect(t.fake.ui.toasts.map((x) => x.title)).toEqual([OPEN_FAILED_TOAST])
   })
 
   it('an empty tab is asked again each time it is chosen', async () => {

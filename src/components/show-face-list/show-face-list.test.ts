@@ -12,7 +12,7 @@ const t = listTest()
 const mountList = () => t.mount<List>(ShowFaceList)
 
 const asked = () => requests.filter((r) => r.path === API.getPYQList.path).map((r) => r.query)
-const titles = () => t.fake.ui.toasts.map((t) => t.title)
+const titles = () => t.fake.ui.toasts.map((x) => x.title)
 const footerText = (w: VueWrapper, tab = 0) => w.findAll('[data-test="show-face-footer"]')[tab].text()
 
 describe('the show-face footer', () => {
@@ -32,7 +32,7 @@ describe('show-face-list', () => {
   it('names the first top category, makes a tab per child and sends the whole tab record', async () => {
     const w = await mountList()
     expect(w.find('.page-title_text').text()).toBe('恋爱日常')
-    expect(w.vm.category.map((t) => t.name)).toEqual(['官宣文案', '约会打卡', '异地恋'])
+    expect(w.vm.category.map((x) => x.name)).toEqual(['官宣文案', '约会打卡', '异地恋'])
     expect(asked()[0]).toMatchObject({
       name: '官宣文案',
       status: '311',
@@ -89,7 +89,7 @@ describe('show-face-list', () => {
     expect(await reach).toBe('stale')
     await settle()
     expect(w.find('.page-title_text').text()).toBe('生活碎片')
-    expect(w.vm.category.map((t) => t.name)).toEqual(['美食', '旅行'])
+    expect(w.vm.category.map((x) => x.name)).toEqual(['美食', '旅行'])
     expect(w.vm.messageList.map((l) => l.length)).toEqual([6, 0])
   })
 })

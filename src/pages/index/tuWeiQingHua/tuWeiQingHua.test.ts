@@ -19,7 +19,7 @@ const openPage = () => t.mount<Page>(TuWeiQingHua, { query: {} })
 
 const fetched = () => requests.filter((r) => r.path === API.getTuWeiQingHua.path).length
 const title = (w: VueWrapper) => w.find('[data-test="line-name"]').text()
-const toasts = () => t.fake.ui.toasts.map((t) => t.title)
+const toasts = () => t.fake.ui.toasts.map((x) => x.title)
 
 async function next(w: VueWrapper<Page>, pause = true): Promise<void> {
   w.vm.nexStep()
