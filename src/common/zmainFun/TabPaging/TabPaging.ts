@@ -9,6 +9,7 @@ import { qzLog } from '@/common/log'
 import { isRecord } from '@/common/Storage/store'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
 import { $Toast } from '@/common/zmainFun/Toast/Toast'
+import { $QZ_HandleDataMore } from '@/common/zmainFun/DataTools/DataTools'
 
 /** The paging fields of a tab's category record (or of a page's request record). */
 export interface PagedTab {
@@ -194,7 +195,7 @@ export function oneListPaging<T>(
   return new TabPaging<T>({
     fetch: (query) => fetch(query),
     list,
-    put: (_key, items, first) => (first ? replace(items) : list().push(...items)),
+    put: (_key, items, first) => (first ? replace(items) : $QZ_HandleDataMore(list(), items)),
     coolDownMs,
   })
 }
