@@ -1,0 +1,446 @@
+/**
+ * A new user's first day, walked in one tab as a phone would run it: the consent, the guest login, the
+ * first-entry page, every tab and road, the account area, then every page of the route table once.
+ * After each step nothing has failed, no loading indicator is left and the keyboard holds the stored
+ * settings of that moment.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, errorsOf, mockRequests, openApp, readStorage } from './harness'
+import { makePng } from './png'
+import { reachTabBottom } from './content'
+import { ROUTE_META } from '../src/app.routes'
+
+afterAll(closeBrowser)
+
+const HOME = 'pages/index/index'
+const SEL_INFO = 'pages/user/userDetail/selInfo/selInfo'
+const GUIDE = 'pages/user/setting/keyboardZhiNan/keyboardZhiNan'
+const TUTORIAL = 'pages/user/setting/openJiaoCheng/openJiaoCheng'
+const LIBRARY = 'pages/huashuku/huashuku'
+const SEARCH = 'pages/huashuku/huashuDetail/huashuDetail'
+const FAXIAN = 'pages/faxian/faxian'
+const MY_TONES = 'pages/huashuku/huashuDetail/searchHuaShu/searchHuaShu'
+const LOVE_SET = 'pages/user/setting/loveSet/loveSet'
+const START = 'pages/user/userDetail/startDingZhi/startDingZhi'
+const RESULT = 'pages/user/userDetail/dingZhiResult/dingZhiResult'
+const TEACHER = 'pages/index/lianAiTeacher/lianAiTeacher'
+const FENXI = 'pages/fenxi/fenxi'
+const FENXI_DETAIL = 'pages/fenxi/fenxiDetail/fenxiDetail'
+const MSG_DETAIL = 'pages/index/messageDetail/messageDetail'
+const MEME = 'pages/index/meme/meme'
+const MEME_DETAIL = 'pages/index/meme/memeDetail/memeDetail'
+
+const onScreen = (page: Page) => page.locator('.page-host--active')
+const activeRoute = (page: Page) => onScreen(page).getAttribute('data-page')
+const byTest = (page: Page, name: string): Locator => onScreen(page).locator(`[data-test="${name}"]`)
+const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
+const toastShown = (page: Page, text: string) =>
+  expect.poll(() => page.locator('[data-test="slot-title"]', { hasText: text }).count()).toBeGreaterThan(0)
+
+async function on(page: Page, route: string): Promise<void> {
+  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(route)
+}
+
+async function go(page: Page, route: string): Promise<void> {
+  await page.evaluate((url) => window.__shell!.navigateTo({ url }), `/${route}`)
+  await on(page, route)
+}
+
+async function back(page: Page, route: string): Promise<void> {
+  await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }))
+  await on(page, route)
+}
+
+/** Taps an item of the app's own tab bar. */
+async function tab(page: Page, route: string): Promise<void> {
+  await onScreen(page).locator(`.tab-cell[data-path="/${route}"]`).click()
+  await on(page, route)
+}
+
+interface Settings {
+  myYuQiList: Array<Record<string, unknown> & { name: string }>
+  loveSet: Record<string, unknown>
+}
+
+const lastSent = (page: Page): Promise<Settings | null> =>
+  page.evaluate(() => {
+    const text = window.nativeKeyboard!.settingsTexts.at(-1)
+    return text === undefined ? null : JSON.parse(text)
+  })
+
+async function storedSettings(page: Page): Promise<Settings> {
+  return {
+    myYuQiList: ((await readStorage(page, 'MyYuQi')) || []) as Settings['myYuQiList'],
+    loveSet: (await readStorage(page, 'LoveSet')) as Settings['loveSet'],
+  }
+}
+
+/**
+ * The end of a step: no page error, no loading indicator or mask left, and the last settings text
+ * the keyboard received is the stored record.
+ */
+async function stepSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.ui-slot--loading, [data-test="slot-mask"]').count()).toBe(0)
+  await expect
+    .poll(async () => JSON.stringify(await lastSent(page)) === JSON.stringify(await storedSettings(page)))
+    .toBe(true)
+  expect(await lastSent(page)).toEqual(await storedSettings(page))
+  expect(errorsOf(page)).toEqual([])
+}
+
+/**
+ * The next page with the clipboard watch offers the line the user copied for a search; the close
+ * mark only closes it.
+ */
+async function dismissCopyOffer(page: Page, copied: string): Promise<void> {
+  const offer = byTest(page, 'dialog-copy')
+  await expect.poll(() => offer.locator('[data-test="dialog-content"]').textContent()).toBe(copied)
+  await offer.locator('[data-test="dialog-close"]').click()
+  await expect.poll(() => offer.count()).toBe(0)
+}
+
+/** Waits until a typed-out text has stopped growing. */
+async function typedOut(target: Locator): Promise<string> {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await target.innerText()
+        const done = now.length > 0 && now === last
+        last = now
+        return done
+      },
+      { timeout: 15_000, interval: 400 },
+    )
+    .toBe(true)
+  return last
+}
+
+/** Hands the chooser of the album button a PNG; Android first asks for the storage permission. */
+async function giveAlbumPicture(page: Page, permissionPrompt: boolean): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await byTest(page, 'source-album').click()
+  if (permissionPrompt) await page.locator('[data-test="modal-confirm"]').click()
+  await (await chooser).setFiles({ name: 'chat.png', mimeType: 'image/png', buffer: makePng(800, 600) })
+}
+
+/** A tone cell's centre on the grid. */
+async function centre(cell: Locator) {
+  const box = (await cell.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** The grid stands still once no cell glides any more. */
+const gridSettled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+  )
+
+/** Picks a wheel item of the inline birthday picker and waits until it is the chosen one. */
+async function pick(page: Page, column: number, label: string): Promise<void> {
+  const wheel = byTest(page, 'picker-column').nth(column)
+  await wheel.locator('[data-test="picker-item"]', { hasText: label }).click()
+  await expect.poll(() => wheel.locator('.picker-view_item--on').innerText()).toBe(label)
+}
+
+/** From the prompt (or none) to home: the guest login, then sex and birthday saved on the first-entry page. */
+async function firstStart(page: Page): Promise<void> {
+  await on(page, SEL_INFO)
+  expect(await routes(page)).toEqual([SEL_INFO])
+  const token = await readStorage(page, 'Token')
+  expect(typeof token === 'string' && token.length > 0).toBe(true)
+  expect(await page.evaluate(() => window.nativeKeyboard!.token)).toBe(token)
+  expect(await mockRequests(page, '/member/youke_login')).toHaveLength(1)
+  await stepSettled(page)
+
+  await byTest(page, 'sex-2').click()
+  await pick(page, 0, '2001年')
+  await pick(page, 1, '05月')
+  await pick(page, 2, '20日')
+  await expect.poll(() => byTest(page, 'age-line').innerText()).toContain('金牛座')
+  await byTest(page, 'sel-info-confirm').click()
+  await expect.poll(async () => (await mockRequests(page, '/member/field')).length).toBe(1)
+  expect((await mockRequests(page, '/member/field'))[0].body).toMatchObject({
+    gender: 0,
+    star: '金牛座',
+    birthday: expect.stringMatching(/^2001-05-20/),
+  })
+  // the lone first-entry page goes back by relaunching home
+  await on(page, HOME)
+  await expect.poll(() => routes(page)).toEqual([HOME])
+  await toastShown(page, '保存成功')
+  await expect
+    .poll(() => readStorage(page, 'LoveSet'))
+    .toMatchObject({ sex: 2, birth: expect.stringMatching(/^2001-05-20/) })
+}
+
+describe("a new user's first day on Android", () => {
+  let page: Page
+  /** The text the user last copied in the app. */
+  let copied = ''
+
+  beforeAll(async () => {
+    page = await openApp('', { platform: 'android', loggedIn: false, privacyPrompt: true })
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(page.url()).origin,
+    })
+  })
+
+  it('accepts the privacy prompt, logs in as a guest and saves sex and birthday', async () => {
+    const prompt = page.locator('[data-privacy-prompt]')
+    await expect.poll(() => prompt.locator('h2').textContent()).toBe('欢迎使用语舟')
+    expect(await page.evaluate(() => window.__appReady)).not.toBe(true)
+    await prompt.getByText('同意并接受').click()
+    await page.waitForFunction(() => window.__appReady === true && !!window.__mock)
+    await expect.poll(() => prompt.count()).toBe(0)
+    await firstStart(page)
+    await stepSettled(page)
+  }, 60_000)
+
+  it('home shows its carousel, banner, shortcuts and tone cards; the banner opens the keyboard guide', async () => {
+    await expect.poll(() => byTest(page, 'home-slide').count()).toBe(3)
+    await expect.poll(() => byTest(page, 'tone-name').count()).toBe(10)
+    expect(await byTest(page, 'shortcut').count()).toBe(3)
+    expect(await byTest(page, 'banner').isVisible()).toBe(true)
+    expect(await byTest(page, 'ios-agree-pop').count()).toBe(0)
+    // a first start makes the server's default tones the user's list, and the keyboard has them
+    await expect.poll(async () => ((await readStorage(page, 'MyYuQi')) as unknown[]).length).toBe(18)
+    await stepSettled(page)
+
+    await byTest(page, 'banner').click()
+    await on(page, GUIDE)
+    const calls = () => page.evaluate(() => window.nativeKeyboard!.calls.map((c) => c.method))
+    // Android starts the floating ball on opening
+    await expect.poll(calls).toContain('open')
+    expect(await byTest(page, 'zhinan-jump').count()).toBe(0)
+    await byTest(page, 'zhinan-settings').click()
+    await expect.poll(calls).toContain('openKeyboardSettings')
+    await go(page, TUTORIAL)
+    await expect
+      .poll(() => byTest(page, 'jiaocheng-video').getAttribute('src'))
+      .toBe('/static/video/tutorial-android.webm')
+    await back(page, GUIDE)
+    await back(page, HOME)
+    await stepSettled(page)
+  })
+
+  it('searches a phrase and copies a line of the AI reply', async () => {
+    await byTest(page, 'huashu-entry').click()
+    await on(page, LIBRARY)
+    await onScreen(page).locator('[data-bench="search-input"]').fill('早安')
+    await onScreen(page).locator('[data-bench="search-button"]').click()
+    await on(page, SEARCH)
+    await expect.poll(() => byTest(page, 'phrase-set').count()).toBe(10)
+    const box = byTest(page, 'tuijian-call')
+    await expect.poll(async () => (await mockRequests(page, '/word/reply')).length).toBe(1)
+    expect((await mockRequests(page, '/word/reply'))[0].query).toMatchObject({
+      message: '早安',
+      mood: '幽默',
+    })
+    // typed out: the box is idle again and the line stands
+    await expect
+      .poll(() => box.locator('[data-test="regenerate"]').innerText(), { timeout: 15_000 })
+      .not.toBe('生成中')
+    await typedOut(box.locator('[data-bench="reply-text"]'))
+    const line = box.locator('[data-test="reply-line"]').first()
+    copied = await line.innerText()
+    expect(copied.length).toBeGreaterThan(3)
+    await line.click()
+    await toastShown(page, '复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied)
+    await stepSettled(page)
+  }, 60_000)
+
+  it('adds a tone on the discover tab, sorts the tone list and saves it for the keyboard', async () => {
+    await page.evaluate(() => window.__shell!.navigateBack({ delta: 2 }))
+    await on(page, HOME)
+    await dismissCopyOffer(page, copied)
+    await tab(page, FAXIAN)
+    const chips = byTest(page, 'faxian-chip')
+    await expect.poll(() => chips.count()).toBe(4)
+    await chips.filter({ hasText: '文艺走心' }).click()
+    const card = onScreen(page).locator('[data-test="faxian-card"][data-name="文艺"]')
+    await card.locator('[data-test="faxian-add"]').click()
+    await expect.poll(() => card.locator('[data-test="faxian-added"]').count()).toBe(1)
+    await expect.poll(async () => (await lastSent(page))?.myYuQiList.at(-1)?.name).toBe('文艺')
+    expect((await lastSent(page))!.myYuQiList).toHaveLength(19)
+    await stepSettled(page)
+
+    await byTest(page, 'faxian-mine').click()
+    await on(page, MY_TONES)
+    const cells = byTest(page, 'mykey-cell')
+    await expect.poll(() => cells.count()).toBe(19)
+    const before = await cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.name!))
+    const from = await centre(cells.nth(0))
+    const to = await centre(cells.nth(2))
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await onScreen(page).locator('[data-test="mykey-list"][data-unlocked="1"]').waitFor()
+    await page.mouse.move(to.x, to.y, { steps: 12 })
+    await page.mouse.up()
+    await gridSettled(page)
+    const moved = [before[1], before[2], before[0], ...before.slice(3)]
+    await byTest(page, 'mykey-save').click()
+    await toastShown(page, '保存成功')
+    await expect.poll(async () => (await lastSent(page))?.myYuQiList.map((t) => t.name)).toEqual(moved)
+    await stepSettled(page)
+  }, 60_000)
+
+  it('turns the love settings dial and saves it', async () => {
+    await go(page, LOVE_SET)
+    const dial = byTest(page, 'love-dial')
+    await expect.poll(() => dial.locator('[data-test="love-dial-current"]').innerText()).toBe('0%')
+    const dialBox = (await dial.boundingBox())!
+    const y = dialBox.y + dialBox.height / 2
+    const x = dialBox.x + dialBox.width / 2
+    const renshe = async () => (await mockRequests(page, '/member/renshe')).length
+    const saves = await renshe()
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    // to the left raises the progress, a step a time
+    for (let step = 1; step <= 5; step++) {
+      await page.mouse.move(x - step * 9, y)
+      await expect.poll(() => byTest(page, 'love-line').innerText()).toContain(`${step}%`)
+    }
+    await page.mouse.up()
+    await byTest(page, 'love-save').click()
+    await expect.poll(renshe).toBe(saves + 1)
+    await expect.poll(async () => (await lastSent(page))?.loveSet.loveSpeed).toBe(5)
+    expect((await lastSent(page))!.loveSet).toMatchObject({
+      sex: 2,
+      birth: expect.stringMatching(/^2001-05-20/),
+    })
+    await stepSettled(page)
+  })
+
+  it('answers the persona questions, generates the persona and adds it to the keyboard', async () => {
+    await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${HOME}`)
+    await on(page, HOME)
+    await byTest(page, 'dingzhi').click()
+    await on(page, START)
+    await byTest(page, 'start-button').click()
+    const next = () => byTest(page, 'step-next').click()
+    const option = (title: string) =>
+      byTest(page, 'option')
+        .filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) })
+        .click()
+    await on(page, 'pages/user/userDetail/myName/myName')
+    await byTest(page, 'step-input').fill('小舟')
+    await next()
+    await on(page, 'pages/user/userDetail/myJob/myJob')
+    await byTest(page, 'step-input').fill('设计师')
+    await next()
+    await on(page, 'pages/user/userDetail/aiHao/aiHao')
+    await expect.poll(() => byTest(page, 'option').count()).toBeGreaterThan(3)
+    for (const hobby of ['旅行', '音乐', '电影']) await option(hobby)
+    await next()
+    await on(page, 'pages/user/userDetail/myTeZhi/myTeZhi')
+    await expect.poll(() => byTest(page, 'option').count()).toBeGreaterThan(3)
+    for (const trait of ['温柔体贴', '幽默风趣', '浪漫']) await option(trait)
+    await next()
+    await on(page, 'pages/user/userDetail/renSheName/renSheName')
+    await byTest(page, 'step-input').fill('晚风')
+    await next()
+    await on(page, RESULT)
+    await expect
+      .poll(() => byTest(page, 'row-value').allInnerTexts())
+      .toEqual(['小舟', '女', expect.stringContaining('金牛座'), '设计师', '旅行,音乐,电影'])
+
+    const generations = async () =>
+      (await mockRequests(page, '/member/renshe')).filter((r) => r.body && 'user_mood' in (r.body as object))
+    await byTest(page, 'generate').click()
+    await expect.poll(async () => (await generations()).length, { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => byTest(page, 'result-add').count(), { timeout: 10_000 }).toBe(1)
+    const held = (await lastSent(page))!.myYuQiList.length
+    await byTest(page, 'result-add').click()
+    await expect.poll(async () => (await lastSent(page))?.myYuQiList.at(-1)?.name).toBe('晚风')
+    expect((await lastSent(page))!.myYuQiList).toHaveLength(held + 1)
+    await stepSettled(page)
+  }, 60_000)
+
+  it('asks the love teacher and keeps the answer', async () => {
+    await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${HOME}`)
+    await on(page, HOME)
+    await go(page, TEACHER)
+    const send = byTest(page, 'teacher-send')
+    await expect.poll(() => send.count()).toBe(1)
+    await byTest(page, 'teacher-input').fill('第一次约会去哪里好')
+    await send.click()
+    await expect.poll(async () => (await mockRequests(page, '/word/teacher')).length).toBe(1)
+    // the answer is typed out, then the send button is back
+    await expect.poll(() => send.count(), { timeout: 20_000 }).toBe(1)
+    const bubbles = await byTest(page, 'chat-bubble').allInnerTexts()
+    expect(bubbles[0]).toBe('第一次约会去哪里好')
+    expect(bubbles[1].length).toBeGreaterThan(20)
+    expect(await readStorage(page, 'LianAiTeacherChat')).toEqual([
+      { content: '第一次约会去哪里好', type: 2 },
+      { content: bubbles[1], type: 1 },
+    ])
+    await back(page, HOME)
+    await stepSettled(page)
+  }, 60_000)
+
+  it('has a chat screenshot analysed and copies the answer', async () => {
+    await tab(page, FENXI)
+    await expect.poll(() => byTest(page, 'fenxi-card').count()).toBe(6)
+    await byTest(page, 'fenxi-card').filter({ hasText: '对话分析' }).click()
+    await giveAlbumPicture(page, true)
+    await on(page, FENXI_DETAIL)
+    await expect
+      .poll(async () => (await mockRequests(page, '/word/chatGPT4')).length, { timeout: 15_000 })
+      .toBe(1)
+    await toastShown(page, '分析成功')
+    const result = byTest(page, 'fenxi-result')
+    expect(await result.innerText()).toContain('对话分析')
+    await result.click()
+    await toastShown(page, '复制成功')
+    copied = await result.innerText()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied)
+    await stepSettled(page)
+  }, 60_000)
+
+  it('likes and collects a case', async () => {
+    await page.evaluate(() =>
+      globalThis.$GoToMsgDetail({ classify: 'case', dataId: 1001, zuItem: { name: '聊天案例' } }),
+    )
+    await on(page, MSG_DETAIL)
+    await expect.poll(() => byTest(page, 'msg-title').textContent()).toBe('三句话把尬聊变成约会')
+    await stepSettled(page)
+    const [zan, collect] = [byTest(page, 'zan-count'), byTest(page, 'collect-count')]
+    const counts = [Number(await zan.textContent()), Number(await collect.textContent())]
+    await byTest(page, 'zan').click()
+    await expect.poll(() => zan.textContent()).toBe(String(counts[0] + 1))
+    await byTest(page, 'collect').click()
+    await expect.poll(() => collect.textContent()).toBe(String(counts[1] + 1))
+    const marks = (await mockRequests(page, '/collection')).map((r) => [r.method, r.body])
+    expect(marks).toEqual([
+      ['POST', { dataId: 1001, state: 2, classify: 'case' }],
+      ['POST', { dataId: 1001, state: 1, classify: 'case' }],
+    ])
+    await stepSettled(page)
+  })
+
+  it('downloads a meme group from the discover tab', async () => {
+    await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${FAXIAN}`)
+    await on(page, FAXIAN)
+    await dismissCopyOffer(page, copied)
+    await onScreen(page).locator('img[alt="表情包"]').click()
+    await on(page, MEME)
+    const cards = onScreen(page).locator('[data-test="tab-pane"][data-current="1"] [data-test="meme-card"]')
+    await expect.poll(() => cards.count()).toBe(4)
+    await reachTabBottom(page)
+    await expect.poll(() => cards.count()).toBe(6)
+    await stepSettled(page)
+    await cards.filter({ hasText: '收到请回复' }).click()
+    await on(page, MEME_DETAIL)
+    const pictures = byTest(page, 'meme-picture')
+    await expect.poll(() => pictures.count()).toBe(5)
+    let saved = 0
+    page.on('download', () => (saved += 1))
+    await byTest(page, 'meme-download').click()
+    await page.locator('[data-test="modal-confirm"]').click()
+    await expect.poll(() => saved).toBe(5)
+    await stepSettled(page)
+  }, 60_000)
+})
