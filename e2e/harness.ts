@@ -25,6 +25,8 @@ export interface OpenAppOptions {
   width?: number
   /** Mock failures armed before the app's first call (again on each reload, as the mock restarts). */
   failures?: PresetFailure[]
+  /** The WeChat stand-in: a sign-in that gives the mock's demo code, is cancelled, or fails. */
+  wechat?: 'code' | 'cancel' | 'fail'
   /** Leave Android's privacy consent unanswered; the app then waits for it and openApp returns at once. */
   privacyPrompt?: boolean
 }
@@ -133,7 +135,10 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
     if (msg.type() === 'error') errors.push(msg.text())
   })
 
-  const query = opts.platform ? `?platform=${opts.platform}` : ''
+  const settings = new URLSearchParams()
+  if (opts.platform) settings.set('platform', opts.platform)
+  if (opts.wechat) settings.set('wechat', opts.wechat)
+  const query = settings.toString() ? `?${settings.toString()}` : ''
   await page.goto(`${inject('baseUrl')}/${query}#/${hashPath.replace(/^\//, '')}`)
   if (opts.privacyPrompt) return page
   try {
