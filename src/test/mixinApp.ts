@@ -64,6 +64,7 @@ export async function startApp(
           install(app) {
             app.mixin(globalMixin)
             app.config.globalProperties.ImageBaseUrl = '/static'
+            app.config.globalProperties.BGPath = '/static/common/pageBg.svg'
             installShell(app, { routes: testRoutes(routes), config: testConfig, hooks: {} })
           },
         },
