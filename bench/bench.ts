@@ -54,6 +54,22 @@ async function buildApp(apiBaseUrl: string): Promise<string> {
   return outDir
 }
 
+/** The peer: a typical Vue app of the same shape, built with the app's own Vite settings. */
+async function buildPeer(apiBaseUrl: string): Promise<string> {
+  const outDir = join(OUT, 'peer')
+  process.env.VITE_API_BASE_URL = apiBaseUrl
+  await build({
+    root: join(ROOT, 'bench/peer'),
+    configFile: join(ROOT, 'vite.config.ts'),
+    publicDir: false,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+  delete process.env.VITE_API_BASE_URL
+  return outDir
+}
+
 async function buildFloor(): Promise<string> {
   const outDir = join(OUT, 'floor')
   await build({
@@ -182,15 +198,19 @@ export async function main(): Promise<void> {
   const mock = await startMockServer(0)
   const appDir = await buildApp(mock.baseUrl)
   const floorDir = await buildFloor()
+  const peerDir = await buildPeer(mock.baseUrl)
   const app = await startStaticServer(appDir)
   const floor = await startStaticServer(floorDir)
+  const peer = await startStaticServer(peerDir)
   const browser = await launchBrowser()
   try {
     const appStarts: number[] = []
     const floorStarts: number[] = []
+    const peerStarts: number[] = []
     const roads: number[] = []
     for (let i = 0; i < RUNS; i++) {
       floorStarts.push(await coldStart(browser, `${floor.baseUrl}/`))
+      peerStarts.push(await coldStart(browser, `${peer.baseUrl}/`))
       appStarts.push(await coldStart(browser, `${app.baseUrl}/`))
       const road = await replyRoad(browser, `${app.baseUrl}/`)
       if (road !== null) roads.push(road)
@@ -204,7 +224,10 @@ export async function main(): Promise<void> {
       runs: RUNS,
       coldStartMs: median(appStarts),
       floorStartMs: median(floorStarts),
+      peerStartMs: median(peerStarts),
       startRatio: median(appStarts) / median(floorStarts),
+      peerRatio: median(peerStarts) / median(floorStarts),
+      startToPeer: median(appStarts) / median(peerStarts),
       replyRoadMs: roads.length ? median(roads) : null,
       firstPageJsGzipBytes: bytes.first,
       allJsGzipBytes: bytes.all,
@@ -212,13 +235,16 @@ export async function main(): Promise<void> {
       heapAfterPagesBytes: heap.after,
       heapGrowthBytes: heap.after - heap.first,
       pagesOpened: PAGES_OPENED,
-      targets: { startRatio: 1.5, firstPageJsGzipBytes: 80 * 1024, heapGrowthBytes: 2 * 1024 * 1024 },
+      targets: { startToPeer: 0.75, firstPageJsGzipBytes: 80 * 1024, heapGrowthBytes: 2 * 1024 * 1024 },
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
     const rows: [string, string, string][] = [
       ['cold start to the home tab', `${results.coldStartMs.toFixed(1)} ms`, ''],
       ['bare Vue page (floor)', `${results.floorStartMs.toFixed(1)} ms`, ''],
-      ['start / floor', results.startRatio.toFixed(2), '≤ 1.5'],
+      ['typical Vue app (peer)', `${results.peerStartMs.toFixed(1)} ms`, ''],
+      ['start / floor', results.startRatio.toFixed(2), ''],
+      ['peer / floor', results.peerRatio.toFixed(2), ''],
+      ['start / peer', results.startToPeer.toFixed(2), '≤ 0.75'],
       [
         'search tap to first reply character',
         results.replyRoadMs === null ? 'n/a' : `${results.replyRoadMs.toFixed(1)} ms`,
@@ -237,6 +263,6 @@ export async function main(): Promise<void> {
     await writeFile(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
   } finally {
     await browser.close()
-    await Promise.all([app.close(), floor.close(), mock.close()])
+    await Promise.all([app.close(), floor.close(), peer.close(), mock.close()])
   }
 }

@@ -93,8 +93,11 @@ export function loadGlobals(): void {
 
 export const appHooks: AppHooks = {
   onLaunch() {
-    // Fresh settings at once, past their cache; pages read the stored record meanwhile.
-    globalThis.$http.getAllConfig('', 1).catch((err: unknown) => qzLog('error', 'App.onLaunch', err))
+    // Fresh settings past their cache; nothing waits for them (pages read the stored record), so
+    // they wait for the first page to be painted.
+    platform.shell.afterFirstFrame(() => {
+      globalThis.$http.getAllConfig('', 1).catch((err: unknown) => qzLog('error', 'App.onLaunch', err))
+    })
   },
   onShow() {
     qzLog('log', 'App.onShow')

@@ -74,17 +74,21 @@ let launchArguments = ''
 let sessionPlatform: PlatformName | null = null
 let memoryDeviceId = ''
 
-/** The URL's start-up settings are taken once per load; the platform one is kept for the session. */
+/**
+ * The URL's start-up settings are taken once per load; the platform one is kept for the session and
+ * read from there once, not on every call.
+ */
 function readStartupSettings(): void {
   if (startupRead) return
   startupRead = true
   const platform = urlParam('platform')
-  if (isPlatform(platform)) {
-    try {
-      sessionStorage.setItem(PLATFORM_SESSION_KEY, platform)
-    } catch {
-      sessionPlatform = platform
-    }
+  try {
+    if (isPlatform(platform)) sessionStorage.setItem(PLATFORM_SESSION_KEY, platform)
+    const kept = sessionStorage.getItem(PLATFORM_SESSION_KEY)
+    sessionPlatform = isPlatform(kept) ? kept : null
+  } catch {
+    // no session storage: this load remembers the setting by itself
+    sessionPlatform = isPlatform(platform) ? platform : null
   }
   launchArguments = urlParam('launch') ?? ''
 }
@@ -92,12 +96,6 @@ function readStartupSettings(): void {
 function overriddenPlatform(): PlatformName | null {
   readStartupSettings()
   if (isPlatform(window.__platformOverride)) return window.__platformOverride
-  try {
-    const kept = sessionStorage.getItem(PLATFORM_SESSION_KEY)
-    if (isPlatform(kept)) return kept
-  } catch {
-    // no session storage: fall back to what this load remembered
-  }
   return sessionPlatform
 }
 

@@ -16,8 +16,6 @@ export const DEFAULT_REPLY_COUNT = 2
 /** Immediate new tries after a generation whose request failed. */
 export const MAX_RESTARTS = 1
 
-export const TYPE_STEP_MS = 50
-
 /** The server's message for a text with forbidden words. */
 export const FORBIDDEN_MESSAGE = '搜索内容中含有违禁词汇'
 

@@ -71,6 +71,11 @@ export function createFakeShell(initialPages: Array<string | PageRecord> = ['pag
       record('measure', [selector, inVm])
       return Promise.resolve(fake.boxes[selector] ?? [])
     },
+    // a fake has no frames: the first one has always been painted
+    afterFirstFrame(run) {
+      record('afterFirstFrame', [run])
+      run()
+    },
   }
 
   function record(name: keyof ShellApi, args: unknown[]): void {

@@ -79,6 +79,31 @@ describe('opening pages', () => {
     expect(window.location.hash).toBe('#/pages/home/home')
   })
 
+  it('work for after the first frame waits for the first page to be painted, then runs at once', async () => {
+    window.history.replaceState(null, '', '#')
+    const order: string[] = []
+    hooks = {
+      onLaunch: vi.fn(() =>
+        shell.afterFirstFrame(() => order.push(`launch work, ready: ${window.__appReady}`)),
+      ),
+      onShow: vi.fn(),
+      onHide: vi.fn(),
+    }
+    wrapper = mount(App, {
+      attachTo: document.body,
+      global: {
+        plugins: [
+          { install: (app) => installShell(app, { routes: testRoutes(), config: testConfig, hooks }) },
+        ],
+      },
+    })
+    expect(order).toEqual([])
+    await settle()
+    await vi.waitFor(() => expect(order).toEqual(['launch work, ready: true']))
+    shell.afterFirstFrame(() => order.push('later'))
+    expect(order).toEqual(['launch work, ready: true', 'later'])
+  })
+
   it('navigateTo covers the page; back uncovers it without a second onLoad', async () => {
     await start()
     await go(shell.navigateTo({ url: '/pages/a/a?x=1&y=你好' }))

@@ -81,6 +81,11 @@ let address: AddressBar | null = null
 let appVisible = true
 let nextId = 1
 let readySignalled = false
+/** Work waiting for the first page's first frame, and whether that frame has been painted. */
+const afterFirst: Array<() => void> = []
+let firstFramePainted = false
+/** A hidden tab paints no frame; the waiting work must not wait for the user to come back. */
+const FIRST_FRAME_FALLBACK_MS = 200
 
 function ok(api: string): ShellResult {
   return { errMsg: `${api}:ok` }
@@ -312,6 +317,11 @@ export const shell: ShellApi = {
     return ok('showTabBar')
   },
 
+  afterFirstFrame(run) {
+    if (firstFramePainted) run()
+    else afterFirst.push(run)
+  },
+
   async measure(selector, inVm) {
     await nextTick()
     const scope = scopeElement(inVm) ?? top()?.host?.element() ?? null
@@ -383,6 +393,25 @@ function signalReady(): void {
   performance.mark('app-first-page')
   // The splash screen stays until the first page has rendered.
   document.getElementById('splash')?.remove()
+  const fallback = setTimeout(runAfterFirstFrame, FIRST_FRAME_FALLBACK_MS)
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(fallback)
+      runAfterFirstFrame()
+    }, 0),
+  )
+}
+
+function runAfterFirstFrame(): void {
+  if (firstFramePainted) return
+  firstFramePainted = true
+  for (const run of afterFirst.splice(0)) {
+    try {
+      run()
+    } catch (err) {
+      console.error('[shell] work after the first frame failed', err)
+    }
+  }
 }
 
 export function pageEvent(entry: PageEntry, name: PageHookName, arg?: unknown): void {
@@ -455,6 +484,8 @@ export function disposeShell(): void {
   waiting.splice(0)
   busy = 0
   readySignalled = false
+  firstFramePainted = false
+  afterFirst.splice(0)
   shellView.tabBarShown = true
 }
 

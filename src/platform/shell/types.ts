@@ -90,6 +90,8 @@ export interface ShellApi {
   /** Boxes of the elements matching selector after the next render, in document order:
    * inside the given component, else inside the page on screen. */
   measure(selector: string, inVm?: ComponentPublicInstance | null): Promise<BoxRect[]>
+  /** Runs `run` once the first page has been painted (at once after that): work nobody waits on. */
+  afterFirstFrame(run: () => void): void
 }
 
 // Page hooks are options of a page component; `this` is the page (Vue's ThisType reaches them).

@@ -75,7 +75,10 @@ export function $PreviewImage(urls?: string[] | null, current?: string | number)
 /** Scrolls to the bottom once the page has rendered what it just added. */
 export function $HuaDi(): void {
   setTimeout(() => {
-    platform.shell.pageScrollTo({ scrollTop: 200000000, duration: 300 })
+    // the page may have gone in the meantime
+    platform.shell
+      .pageScrollTo({ scrollTop: 200000000, duration: 300 })
+      .catch((err: unknown) => qzLog('log', '$HuaDi', err))
   }, 100)
 }
 

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { success } from '@mock/respond'
 import { settingsFixture } from '@mock/fixtures/settings'
 import { answerNext, failNext, requests, type Failure, type LoggedRequest } from '@mock/control'
-import App from '@/App.vue'
-import { disposeShell, installShell, shell as realShell } from '@/platform/shell'
-import { buildUrl } from '@/platform/shell/query'
 import { callHook } from '@/platform/shell/hooks'
-import { testConfig, testRoutes } from '@/platform/shell/testRoutes'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { buildQzData } from '@/common/config/qzData'
+import { closePage, openPage as openRoute, startPageTest } from '@/test/openPage'
 import { API } from '@/common/http/paths'
 import { EMPTY_TEXT } from '@/common/mycomponents/qz-empty/qz-empty.vue'
 import HuashuDetail, { EMPTY_FLAG_KEY } from './huashuDetail.vue'
@@ -18,45 +12,20 @@ import HuashuDetail, { EMPTY_FLAG_KEY } from './huashuDetail.vue'
 const PATH = 'pages/huashuku/huashuDetail/huashuDetail'
 type Page = InstanceType<typeof HuashuDetail>
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
+let fake: ReturnType<typeof startPageTest>
 
 beforeEach(() => {
-  fake = setupLayerTest({ platform: { shell: realShell }, member: true })
-  registerGlobal('$qz_Data', buildQzData())
+  fake = startPageTest()
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  disposeShell()
+  closePage()
   fake.restore()
 })
 
 async function openPage(query: Record<string, string> = { searchValue: '早安' }): Promise<Page> {
-  window.history.replaceState(null, '', `#/${buildUrl(PATH, query)}`)
-  wrapper = mount(App, {
-    global: {
-      plugins: [
-        {
-          install(app) {
-            app.config.globalProperties.ImageBaseUrl = '/static'
-            app.config.globalProperties.BGPath = '/static/common/pageBg.svg'
-            const route = {
-              path: PATH,
-              title: '话术搜索',
-              navigationStyle: 'custom' as const,
-              component: HuashuDetail,
-            }
-            installShell(app, { routes: testRoutes([route]), config: testConfig, hooks: {} })
-          },
-        },
-      ],
-    },
-  })
+  const vm = await openRoute<Page>({ path: PATH, title: '话术搜索', component: HuashuDetail }, query)
   await settled()
-  const vm = realShell.getCurrentPages().at(-1)?.$vm as Page | null
-  if (!vm) throw new Error('the page did not open')
   return vm
 }
 
@@ -193,8 +162,8 @@ describe('the empty state', () => {
     if (flag === undefined) delete settings[EMPTY_FLAG_KEY]
     else settings[EMPTY_FLAG_KEY] = flag
     answerNext(API.getAllConfig.path, success(settings), { times: Infinity })
-    await openPage({ searchValue: '量子力学' })
-    const empty = wrapper!.find('[data-test="phrase-empty"]')
-    expect(empty.exists() ? empty.text() : null).toBe(text)
+    const vm = await openPage({ searchValue: '量子力学' })
+    const empty = vm.$el.querySelector('[data-test="phrase-empty"]')
+    expect(empty ? empty.textContent.trim() : null).toBe(text)
   })
 })

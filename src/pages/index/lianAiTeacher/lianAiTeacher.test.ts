@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { success } from '@mock/respond'
+import { answerNext, failNext, requests, type Failure } from '@mock/control'
+import { API } from '@/common/http/paths'
+import {
+  LIAN_AI_TEACHER_CHAT_KEY,
+  type TeacherChat,
+} from '@/common/Storage/LianAiTeacherChat/LianAiTeacherChat'
+import { closePage, openPage, settle, startPageTest } from '@/test/openPage'
+import LianAiTeacher, { TEXTS } from './lianAiTeacher.vue'
+
+const PATH = 'pages/index/lianAiTeacher/lianAiTeacher'
+type Page = InstanceType<typeof LianAiTeacher>
+
+let fake: ReturnType<typeof startPageTest>
+
+beforeEach(() => {
+  fake = startPageTest()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  closePage()
+  vi.useRealTimers()
+  fake.restore()
+})
+
+const HISTORY: TeacherChat[] = [
+  { content: '她不回我消息怎么办', type: 2 },
+  { content: '先别急，\n过一会儿再聊。', type: 1 },
+]
+
+const open = (query: Record<string, string> = {}) =>
+  openPage<Page>({ path: PATH, component: LianAiTeacher }, query)
+const stored = () => fake.storage.getStorageSync(LIAN_AI_TEACHER_CHAT_KEY) as TeacherChat[] | ''
+const historyWrites = () =>
+  fake.storage.calls.filter((c) => c.method === 'setStorageSync' && c.args[0] === LIAN_AI_TEACHER_CHAT_KEY)
+const teacherCalls = () => requests.filter((r) => r.path === API.getQingGanTeachReply.path)
+const lastLine = (vm: Page) => vm.chatList[vm.chatList.length - 1]
+const toasts = () => fake.ui.toasts.map((t) => t.title)
+const waitingForAnswer = (vm: Page) => () => lastLine(vm)?.content !== TEXTS.thinking
+const teacherSays = (content: string) =>
+  answerNext(API.getQingGanTeachReply.path, success({ assistant_response: { content } }))
+
+/** The next answer waits until `release` is called. */
+function holdAnswer(content: string): () => void {
+  let release = () => {}
+  const arrived = new Promise<void>((r) => (release = r))
+  answerNext(API.getQingGanTeachReply.path, async () => {
+    await arrived
+    return success({ assistant_response: { content } })
+  })
+  return () => release()
+}
+
+async function typedOut(vm: Page): Promise<void> {
+  for (let i = 0; i < 400 && !vm.canSend; i++) {
+    await vi.advanceTimersByTimeAsync(50)
+    await settle(undefined, 2)
+  }
+  expect(vm.canSend).toBe(true)
+}
+
+describe('asking the teacher', () => {
+  it('shows the stored chat, sends the question of the address, types the answer and saves it', async () => {
+    fake.storage.setStorageSync(LIAN_AI_TEACHER_CHAT_KEY, HISTORY)
+    const release = holdAnswer('周末约她，先问她最近想去哪里，再顺势提出一起去看看，轻松自然。')
+    const vm = await open({ searchValue: '怎么约她周末出去' })
+    expect(vm.chatList.slice(0, 3)).toEqual([...HISTORY, { content: '怎么约她周末出去', type: 2 }])
+    expect(lastLine(vm)).toEqual({ content: TEXTS.thinking, type: 1 })
+    expect(vm.$el.querySelector('[data-test="teacher-waiting"]')?.textContent?.trim()).toBe(
+      TEXTS.waitingLabel,
+    )
+    expect(vm.$el.querySelector('[data-test="teacher-send"]')).toBeNull()
+
+    release()
+    await settle(waitingForAnswer(vm))
+    expect(teacherCalls().map((r) => [r.method, r.query.message, r.query.mood])).toEqual([
+      ['GET', '怎么约她周末出去', '幽默'],
+    ])
+    const shown = [lastLine(vm).content]
+    await vi.advanceTimersByTimeAsync(50)
+    shown.push(lastLine(vm).content)
+    expect(shown[0]).toHaveLength(1)
+    expect(shown[1]).toHaveLength(2)
+    expect(stored()).toHaveLength(3)
+    vm.clearRecord()
+    expect(toasts()).toContain('请稍等')
+
+    await typedOut(vm)
+    const saved = stored() as TeacherChat[]
+    expect(saved).toHaveLength(4)
+    expect(saved[3]).toEqual({ content: lastLine(vm).content, type: 1 })
+    expect(saved[3].content.length).toBeGreaterThan(20)
+    expect(vm.searchInfo.message).toBe('')
+  })
+
+  it('types a 20-character reply in 1000 ms and saves the chat once at its end', async () => {
+    const reply = '一二三四五六七八九十一二三四五六七八九十'
+    teacherSays(reply)
+    const vm = await open()
+    vm.searchInfo.message = '第一次约会去哪'
+    vm.sendQuestion()
+    await settle(waitingForAnswer(vm))
+    expect(historyWrites()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(950)
+    expect(lastLine(vm).content).toBe(reply)
+    expect(vm.canSend).toBe(false)
+    expect(historyWrites()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(vm.canSend).toBe(true)
+    expect(historyWrites()).toHaveLength(2)
+    expect((stored() as TeacherChat[])[1].content).toBe(reply)
+  })
+
+  it('masks forbidden words in the bubble, the input and the request', async () => {
+    fake.storage.setStorageSync('AllConfig', { forbiddenWord: '笨蛋,傻瓜' })
+    const vm = await open()
+    vm.searchInfo.message = '你个笨蛋，约会去哪'
+    vm.sendQuestion()
+    expect(vm.chatList[0].content).toBe('你个**，约会去哪')
+    expect(vm.searchInfo.message).toBe('你个**，约会去哪')
+    await settle(waitingForAnswer(vm))
+    expect(teacherCalls()[0].query.message).toBe('你个**，约会去哪')
+    // masked on every call, also when a reply is still running
+    vm.searchInfo.message = '傻瓜'
+    vm.sendQuestion()
+    expect(vm.searchInfo.message).toBe('**')
+    expect(vm.chatList).toHaveLength(2)
+  })
+
+  it('refuses an empty question with a toast and adds nothing', async () => {
+    const vm = await open()
+    vm.sendQuestion()
+    expect(toasts()).toEqual([TEXTS.emptyQuestion])
+    expect(vm.chatList).toEqual([])
+    expect(teacherCalls()).toHaveLength(0)
+  })
+})
+
+describe('answers without a reply', () => {
+  it.each<[string, Failure | object, string, string]>([
+    ['a transport failure', 'network', TEXTS.failed, '还在吗'],
+    ['an unreadable answer', 'notJson', TEXTS.failed, '还在吗'],
+    ['a refusal', { code: 10020, message: ['资源不存在', '请稍后再试'] }, '', ''],
+  ])('%s', async (_, failure, line, input) => {
+    if (typeof failure === 'string' || 'code' in failure)
+      failNext(API.getQingGanTeachReply.path, failure as Failure)
+    const vm = await open({ searchValue: '还在吗' })
+    await settle(() => vm.canSend)
+    expect(vm.chatList).toEqual([
+      { content: '还在吗', type: 2 },
+      { content: line, type: 1 },
+    ])
+    expect(stored()).toEqual(vm.chatList)
+    expect(vm.searchInfo.message).toBe(input)
+    expect(toasts()).toEqual(line ? [] : ['资源不存在，请稍后再试'])
+  })
+
+  it('an answer without assistant_response leaves an empty line and empties the input', async () => {
+    answerNext(API.getQingGanTeachReply.path, success({}))
+    const vm = await open({ searchValue: '在吗' })
+    await settle(() => vm.canSend)
+    expect(lastLine(vm)).toEqual({ content: '', type: 1 })
+    expect(vm.searchInfo.message).toBe('')
+    expect(toasts()).toEqual([])
+  })
+
+  it('after a failure the same question can be sent again', async () => {
+    failNext(API.getQingGanTeachReply.path, 'network')
+    const vm = await open({ searchValue: '怎么表白' })
+    await settle(() => vm.canSend)
+    vm.sendQuestion()
+    await settle(waitingForAnswer(vm))
+    await typedOut(vm)
+    expect(vm.chatList.map((l) => l.type)).toEqual([2, 1, 2, 1])
+    expect(vm.chatList[3].content).toContain('表白')
+  })
+})
+
+describe('leaving and failing writes', () => {
+  it('leaving mid-typing completes and saves the line', async () => {
+    teacherSays('先约她喝杯咖啡，轻松一点。')
+    const vm = await open({ searchValue: '约会' })
+    await settle(waitingForAnswer(vm))
+    await vi.advanceTimersByTimeAsync(100)
+    closePage()
+    expect(stored()).toEqual([
+      { content: '约会', type: 2 },
+      { content: '先约她喝杯咖啡，轻松一点。', type: 1 },
+    ])
+    const writes = historyWrites().length
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(historyWrites()).toHaveLength(writes)
+  })
+
+  it('leaving before the answer saves the failure line and drops the answer', async () => {
+    const release = holdAnswer('来晚了的回答')
+    const vm = await open({ searchValue: '约会' })
+    await settle(() => teacherCalls().length > 0)
+    closePage()
+    expect((stored() as TeacherChat[])[1]).toEqual({ content: TEXTS.failed, type: 1 })
+    const writes = historyWrites().length
+    release()
+    await settle(undefined, 20)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(historyWrites()).toHaveLength(writes)
+    expect(vm.chatList[1].content).toBe(TEXTS.failed)
+  })
+
+  it('a refused write is reported and the chat goes on', async () => {
+    teacherSays('好的')
+    const vm = await open()
+    fake.storage.failWrites = new Error('quota exceeded')
+    vm.searchInfo.message = '约会'
+    vm.sendQuestion()
+    await settle(waitingForAnswer(vm))
+    await typedOut(vm)
+    expect(toasts()).toEqual([TEXTS.saveFailed, TEXTS.saveFailed])
+    expect(lastLine(vm).content).toBe('好的')
+    expect(vm.searchInfo.message).toBe('')
+  })
+})
+
+describe('clearing', () => {
+  it('asks first; on confirm the chat and its store are gone', async () => {
+    fake.storage.setStorageSync(LIAN_AI_TEACHER_CHAT_KEY, HISTORY)
+    const vm = await open()
+    expect(vm.$el.querySelectorAll('[data-test="chat-line"]')).toHaveLength(2)
+    vm.clearRecord()
+    await settle(undefined, 5)
+    const dialog = vm.$refs.qzDialogGeneral as { showDialog: boolean; needInfo: { content: string } }
+    expect(dialog.showDialog).toBe(true)
+    expect(dialog.needInfo.content).toBe(TEXTS.clearConfirm)
+    ;(vm.$el.querySelector('[data-test="dialog-confirm"]') as HTMLElement).click()
+    await settle(undefined, 5)
+    expect(vm.chatList).toEqual([])
+    expect(stored()).toBe('')
+    expect(toasts()).toEqual([TEXTS.cleared])
+    expect(vm.$el.querySelectorAll('[data-test="chat-line"]')).toHaveLength(0)
+    expect(vm.$el.querySelector('[data-test="teacher-greeting"]')).not.toBeNull()
+  })
+})
