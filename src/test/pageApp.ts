@@ -3,10 +3,10 @@
  * the real HTTP client against the mocked server (see mixinApp).
  */
 import type { Component } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { shell as realShell } from '@/platform/shell'
 import type { RouteRecord } from '@/platform/shell/types'
 import { testPage } from '@/platform/shell/testRoutes'
+import { settle } from './openPage'
 
 /** A route of the app's table: its path, the component (a tiny stand-in by default) and tab index. */
 export function route(path: string, component?: Component, tabIndex?: number): RouteRecord {
@@ -16,14 +16,6 @@ export function route(path: string, component?: Component, tabIndex?: number): R
     navigationStyle: 'custom',
     component: component ?? testPage(path.split('/').at(-1) ?? path),
     ...(tabIndex === undefined ? {} : { tabIndex }),
-  }
-}
-
-/** Lets the requests, their answers and the pages' reactions run out. */
-export async function settled(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
   }
 }
 
@@ -37,5 +29,5 @@ export function topPage<T>(): T {
 /** Opens a page on top, as $gotoPage does for a page that is not a tab. */
 export async function openOnTop(url: string): Promise<void> {
   await realShell.navigateTo({ url })
-  await settled()
+  await settle()
 }

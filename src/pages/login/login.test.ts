@@ -6,7 +6,8 @@ import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
 import { routesNow, startApp, stopApp } from '@/test/mixinApp'
-import { openOnTop, route, settled, topPage } from '@/test/pageApp'
+import { openOnTop, route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
 import Login, { AGREE_FIRST_TEXT, LOGIN_FAILED_TEXT, WECHAT_FAILED_TEXT } from './login.vue'
 
 const LOGIN = 'pages/login/login'
@@ -28,7 +29,7 @@ async function openLogin({ alone = true, code = DEMO_WECHAT_CODE, ios = false } 
   fake.wechat.available = true
   fake.wechat.code = code
   if (!alone) await openOnTop(`/${LOGIN}`)
-  await settled()
+  await settle()
   return { fake, wrapper, vm: topPage<Page>() }
 }
 
@@ -38,7 +39,7 @@ const toastTitles = (fake: Fake) => fake.ui.toasts.map((t) => t.title)
 
 async function tick(vm: Page) {
   vm.isRead = true
-  await settled()
+  await settle()
 }
 
 describe('WxAppLogin', () => {
@@ -58,7 +59,7 @@ describe('WxAppLogin', () => {
     const { fake, vm } = await openLogin({ alone })
     await tick(vm)
     await vm.WxAppLogin()
-    await settled()
+    await settle()
     expect(calls(API.wxAppLogin.path).map((r) => r.body)).toEqual([{ code: DEMO_WECHAT_CODE }])
     expect(token(fake)).not.toBe(DEMO_MEMBER_TOKEN)
     expect(token(fake)).toMatch(/^yz/)
@@ -72,7 +73,7 @@ describe('WxAppLogin', () => {
     const { vm } = await openLogin({ code: 'a-code-nobody-used' })
     await tick(vm)
     await vm.WxAppLogin()
-    await settled()
+    await settle()
     expect(routesNow()).toEqual([FIRST_ENTRY_PAGE_PATH.slice(1)])
   })
 
@@ -80,7 +81,7 @@ describe('WxAppLogin', () => {
     const { vm } = await openLogin()
     await tick(vm)
     await Promise.all([vm.WxAppLogin(), vm.WxAppLogin()])
-    await settled()
+    await settle()
     expect(calls(API.wxAppLogin.path)).toHaveLength(1)
     expect(calls(API.youkeLogin.path)).toHaveLength(0)
   })
@@ -90,7 +91,7 @@ describe('WxAppLogin', () => {
     await tick(vm)
     answerNext(API.wxAppLogin.path, { code: 10041, message: ['微信授权已过期'], result: null })
     await vm.WxAppLogin()
-    await settled()
+    await settle()
     expect(toastTitles(fake)).toEqual(['微信授权已过期'])
     expect(token(fake)).toBe(DEMO_MEMBER_TOKEN)
     expect(calls(API.youkeLogin.path)).toHaveLength(0)
@@ -107,7 +108,7 @@ describe('WxAppLogin', () => {
     await tick(vm)
     arrange(fake)
     await vm.WxAppLogin()
-    await settled()
+    await settle()
     expect(toastTitles(fake)[0]).toBe(WECHAT_FAILED_TEXT)
     expect(calls(API.youkeLogin.path)).toHaveLength(1)
     expect(token(fake)).not.toBe(DEMO_MEMBER_TOKEN)
@@ -122,7 +123,7 @@ describe('WxAppLogin', () => {
     fake.wechat.failNext('login', 'login:fail')
     answerNext(API.youkeLogin.path, { code: 10030, message: ['设备已被限制登录'], result: null })
     await vm.WxAppLogin()
-    await settled()
+    await settle()
     expect(toastTitles(fake)).toEqual([WECHAT_FAILED_TEXT, '设备已被限制登录'])
     expect(routesNow()).toEqual([LOGIN])
     expect(vm.canLogin).toBe(true)
@@ -136,7 +137,7 @@ describe('WxAppLogin', () => {
     await tick(vm)
     failNext(API.getUserInfo.path, failure)
     await vm.WxAppLogin()
-    await settled()
+    await settle()
     expect(token(fake)).toMatch(/^yz/)
     expect(routesNow()).toEqual([LOGIN])
     expect(fake.ui.slot).toBeNull()
@@ -151,7 +152,7 @@ describe('youKeLogin', () => {
     expect(toastTitles(fake)).toEqual([AGREE_FIRST_TEXT])
     await tick(vm)
     await Promise.all([vm.youKeLogin(), vm.youKeLogin()])
-    await settled()
+    await settle()
     expect(calls(API.youkeLogin.path)).toHaveLength(1)
     expect(routesNow()).toEqual([FIRST_ENTRY_PAGE_PATH.slice(1)])
   })
@@ -161,7 +162,7 @@ describe('youKeLogin', () => {
     await tick(vm)
     failNext(API.youkeLogin.path, 'network')
     await vm.youKeLogin()
-    await settled()
+    await settle()
     expect(toastTitles(fake)).toEqual([LOGIN_FAILED_TEXT])
     expect(fake.ui.slot?.kind).not.toBe('loading')
     expect(vm.canLogin).toBe(true)

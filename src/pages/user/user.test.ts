@@ -5,7 +5,8 @@ import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
 import { startApp, stopApp } from '@/test/mixinApp'
-import { route, settled, topPage } from '@/test/pageApp'
+import { route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
 import User, { SEX_TEXTS } from './user.vue'
 
 const USER = 'pages/user/user'
@@ -29,7 +30,7 @@ async function openUser({ loggedIn = true } = {}) {
       if (loggedIn) f.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
     },
   })
-  await settled()
+  await settle()
   return { fake, wrapper, vm: topPage<Page>() }
 }
 
@@ -51,7 +52,7 @@ describe('the header and the mode box', () => {
   it('without a token shows the login prompt in place of the name', async () => {
     const { wrapper, vm } = await openUser()
     vm.Token = ''
-    await settled()
+    await settle()
     expect(wrapper.find('[data-test="user-name"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="login-prompt"]').text()).toContain('点击登录')
   })
@@ -85,7 +86,7 @@ describe('unpdateSex', () => {
   ])('gender %i saved: sends it, stores sex %i and toasts success', async (gender, sex) => {
     const { fake, vm } = await openUser()
     await vm.unpdateSex(gender)
-    await settled()
+    await settle()
     expect(renShe().map((r) => [r.method, r.body])).toEqual([['PUT', { gender }]])
     expect(storedSex(fake)).toBe(sex)
     expect(toastTitles(fake)).toEqual([SEX_TEXTS.success])
@@ -99,7 +100,7 @@ describe('unpdateSex', () => {
     const { fake, vm } = await openUser()
     failNext(API.updateUserRenShe.path, failure)
     await vm.unpdateSex(1)
-    await settled()
+    await settle()
     expect(renShe()).toHaveLength(1)
     expect(storedSex(fake)).toBe(2)
     expect(toastTitles(fake)).toEqual([toast])
@@ -113,7 +114,7 @@ describe('unpdateSex', () => {
     failNext(API.updateUserRenShe.path, 'notJson')
     await vm.unpdateSex(0)
     await vm.unpdateSex(1)
-    await settled()
+    await settle()
     expect(toastTitles(fake)).toEqual([SEX_TEXTS.success, SEX_TEXTS.failure])
     expect(storedSex(fake)).toBe(2)
   })
@@ -123,11 +124,11 @@ describe('the contact dialog', () => {
   it('shows the service WeChat and copies it on confirm', async () => {
     const { fake, wrapper } = await openUser()
     await wrapper.find('[data-test="entry-service"]').trigger('click')
-    await settled()
+    await settle()
     const dialog = wrapper.find('[data-test="dialog-general"]')
     expect(dialog.text()).toContain('请添加客服微信（yuzhou_kefu01）')
     await dialog.find('[data-test="dialog-confirm"]').trigger('click')
-    await settled()
+    await settle()
     expect(await fake.clipboard.getClipboardData()).toBe('yuzhou_kefu01')
     expect(toastTitles(fake)).toEqual(['复制成功'])
   })

@@ -7,7 +7,8 @@ import { API, UPLOAD_PATH } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { UPLOAD_FAILED } from '@/common/request/request'
 import { routesNow, startApp, stopApp } from '@/test/mixinApp'
-import { route, settled, topPage } from '@/test/pageApp'
+import { route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
 import MyFanKui, { FANKUI_TEXTS, MAX_CONTENT } from './myFanKui.vue'
 
 const FEEDBACK = 'pages/user/myFanKui/myFanKui'
@@ -45,7 +46,7 @@ async function openFeedback({ token = DEMO_MEMBER_TOKEN as string } = {}) {
       if (token) f.storage.setStorageSync(TOKEN_KEY, token)
     },
   })
-  await settled()
+  await settle()
   return { fake, wrapper, vm: topPage<Page>() }
 }
 
@@ -75,7 +76,7 @@ describe('submitFanKui sends', () => {
     const { fake, vm } = await openFeedback()
     fill(vm)
     await vm.submitFanKui()
-    await settled()
+    await settle()
     expect(fake.ui.loadings.map((l) => l.title)).toEqual([FANKUI_TEXTS.uploading])
     expect(uploads()).toEqual([])
     expect(sent()).toEqual([{ content: '键盘切换有点慢', tel: '13800001111', cover: '', coverPath: '' }])
@@ -88,7 +89,7 @@ describe('submitFanKui sends', () => {
     expect(wrapper.find('[data-test="content"]').attributes('maxlength')).toBe(String(MAX_CONTENT))
     fill(vm, '好'.repeat(MAX_CONTENT))
     await vm.submitFanKui()
-    await settled()
+    await settle()
     expect((sent()[0] as { content: string }).content).toHaveLength(200)
     expect(routesNow()).toEqual([USER])
   })
@@ -97,11 +98,11 @@ describe('submitFanKui sends', () => {
     const { wrapper, vm } = await openFeedback()
     choices.push('shot.png')
     await vm.selImg()
-    await settled()
+    await settle()
     expect(wrapper.find('[data-test="add-img"]').text()).toBe('重新选择')
     fill(vm)
     await Promise.all([vm.submitFanKui(), vm.submitFanKui()])
-    await settled()
+    await settle()
     expect(uploads()).toHaveLength(1)
     const body = sent()[0] as { cover: string; coverPath: string }
     expect(sent()).toHaveLength(1)
@@ -116,13 +117,13 @@ describe('submitFanKui sends', () => {
     fill(vm)
     failNext(UPLOAD_PATH, 'network')
     await vm.submitFanKui()
-    await settled()
+    await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([UPLOAD_FAILED])
     expect(fake.ui.slot?.kind).not.toBe('loading')
     expect(sent()).toEqual([])
     expect(vm.canClick).toBe(true)
     await vm.submitFanKui()
-    await settled()
+    await settle()
     expect(uploads()).toHaveLength(2)
     expect(sent()).toHaveLength(1)
   })
@@ -134,13 +135,13 @@ describe('submitFanKui sends', () => {
     fill(vm)
     failNext(API.addFanKui.path, 'network')
     await vm.submitFanKui()
-    await settled()
+    await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([FANKUI_TEXTS.failure])
     const firstAddress = vm.fkInfo.coverPath
     expect(firstAddress).not.toBe('')
     failNext(API.addFanKui.path, { code: 10000, message: ['反馈太频繁'] })
     await vm.submitFanKui()
-    await settled()
+    await settle()
     expect(uploads()).toHaveLength(1)
     expect(fake.ui.toasts.at(-1)?.title).toBe('反馈太频繁')
     expect(routesNow()).toEqual([FEEDBACK])
@@ -148,7 +149,7 @@ describe('submitFanKui sends', () => {
     await vm.selImg()
     expect(vm.fkInfo.coverPath).toBe('')
     await vm.submitFanKui()
-    await settled()
+    await settle()
     expect(uploads()).toHaveLength(2)
     expect((sent().at(-1) as { cover: string }).cover).not.toBe(firstAddress)
   })

@@ -5,7 +5,8 @@ import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { USER_INFO_KEY } from '@/common/Storage/UserInfo/UserInfo'
 import { routesNow, startApp, stopApp } from '@/test/mixinApp'
-import { route, settled, topPage } from '@/test/pageApp'
+import { route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
 import Setting, {
   LOGGED_OUT_TEXT,
   LOGIN_HINT,
@@ -34,7 +35,7 @@ async function openSetting({ token = DEMO_MEMBER_TOKEN as string } = {}) {
       if (token) f.storage.setStorageSync(TOKEN_KEY, token)
     },
   })
-  await settled()
+  await settle()
   return { fake, wrapper, vm: topPage<Page>() }
 }
 
@@ -47,7 +48,7 @@ const deletions = () => requests.filter((r) => r.path === API.zhuXiao.path)
 
 async function press(wrapper: Wrapper, button: 'confirm' | 'cancel') {
   await dialog(wrapper).find(`[data-test="dialog-${button}"]`).trigger('click')
-  await settled()
+  await settle()
 }
 
 describe('the login methods', () => {
@@ -77,7 +78,7 @@ describe('zhuXiaoUser', () => {
   it('shows three dialogs in order; cancelling the second sends nothing', async () => {
     const { wrapper } = await openSetting()
     await wrapper.find('[data-test="zhuxiao"]').trigger('click')
-    await settled()
+    await settle()
     expect(dialog(wrapper).text()).toContain(ZHUXIAO_WARNINGS[0])
     await press(wrapper, 'confirm')
     expect(dialog(wrapper).text()).toContain(ZHUXIAO_WARNINGS[1])
@@ -95,7 +96,7 @@ describe('zhuXiaoUser', () => {
     })
     for (let round = 0; round < 2; round++) {
       vm.zhuXiaoUser()
-      await settled()
+      await settle()
       for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
     }
     expect(deletions()).toHaveLength(1)
@@ -106,7 +107,7 @@ describe('zhuXiaoUser', () => {
     expect(fake.storage.getStorageSync(TOKEN_KEY)).toBe(DEMO_MEMBER_TOKEN)
     await vi.advanceTimersByTimeAsync(20)
     vi.useRealTimers()
-    await settled()
+    await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toContain(ZHUXIAO_TEXTS.success)
     expect(fake.storage.getStorageSync(USER_INFO_KEY)).toBe('')
     expect(routesNow()).toEqual([USER])
@@ -116,7 +117,7 @@ describe('zhuXiaoUser', () => {
     const { fake, wrapper, vm } = await openSetting()
     answerNext(API.zhuXiao.path, { code: 10070, message: ['账号存在未完成订单'], result: null })
     vm.zhuXiaoUser()
-    await settled()
+    await settle()
     for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['账号存在未完成订单'])
     expect(fake.storage.getStorageSync(TOKEN_KEY)).toBe(DEMO_MEMBER_TOKEN)
@@ -131,7 +132,7 @@ describe('without a token', () => {
     fake.storage.setStorageSync(TOKEN_KEY, '')
     vm.oneBind()
     vm.zhuXiaoUser()
-    await settled()
+    await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([LOGIN_HINT, LOGIN_HINT])
     expect(wrapper.find('[data-test="dialog-box"]').exists()).toBe(false)
   })
@@ -144,7 +145,7 @@ describe('tuiChuLogin', () => {
     expect(fake.storage.getStorageSync(TOKEN_KEY)).toBe('')
     expect(fake.storage.getStorageSync(USER_INFO_KEY)).toBe('')
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([LOGGED_OUT_TEXT])
-    await settled()
+    await settle()
     expect(routesNow()[0]).toBe(USER)
   })
 })

@@ -5,7 +5,8 @@ import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
 import { startApp, stopApp } from '@/test/mixinApp'
-import { route, settled, topPage } from '@/test/pageApp'
+import { route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
 import { birthDate } from './birthText'
 import UserDetail, { EDIT_PATH, NAME_TEXTS } from './userDetail.vue'
 
@@ -40,7 +41,7 @@ async function openDetail(loveSet?: Record<string, unknown>) {
       if (loveSet) f.storage.setStorageSync(LOVE_SET_KEY, loveSet)
     },
   })
-  await settled()
+  await settle()
   return { fake, wrapper, vm: topPage<Page>() }
 }
 
@@ -55,7 +56,7 @@ describe('the rows', () => {
     expect(text(wrapper, 'sex')).toBe('女')
     expect(text(wrapper, 'birth')).toBe('1999-03-21')
     await wrapper.find('[data-test="row-sex"]').trigger('click')
-    await settled()
+    await settle()
     expect((await import('@/test/mixinApp')).routesNow()).toEqual([DETAIL, EDIT_PATH.slice(1)])
   })
 
@@ -67,7 +68,7 @@ describe('the rows', () => {
     const { shell } = await import('@/platform/shell')
     await shell.navigateTo({ url: EDIT_PATH })
     await shell.navigateBack({ delta: 1 })
-    await settled()
+    await settle()
     expect(text(wrapper, 'sex')).toBe('女')
     expect(text(wrapper, 'birth')).toBe('2000-01-02')
   })
@@ -79,10 +80,10 @@ describe('unpdateName', () => {
   it('saves the nickname, toasts success and shows the stored value', async () => {
     const { fake, wrapper } = await openDetail()
     await wrapper.find('[data-test="row-name"]').trigger('click')
-    await settled()
+    await settle()
     await wrapper.find('[data-test="add-user-info-input"]').setValue('海边的风')
     await wrapper.find('[data-test="add-user-info-confirm"]').trigger('click')
-    await settled()
+    await settle()
     expect(fieldCalls().map((r) => [r.method, r.body])).toEqual([['PUT', { nickName: '海边的风' }]])
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([NAME_TEXTS.success])
     expect(text(wrapper, 'name')).toBe('海边的风')
@@ -91,7 +92,7 @@ describe('unpdateName', () => {
   it('an empty nickname goes out and the refusal shows its msg, not success', async () => {
     const { fake, vm, wrapper } = await openDetail()
     await vm.unpdateName('')
-    await settled()
+    await settle()
     expect(fieldCalls().map((r) => r.body)).toEqual([{ nickName: '' }])
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['昵称不能为空'])
     expect(text(wrapper, 'name')).toBe('晚风与海')
@@ -101,7 +102,7 @@ describe('unpdateName', () => {
     const { fake, vm, wrapper } = await openDetail()
     failNext(API.updateUserField.path, 'network')
     await vm.unpdateName('新名字')
-    await settled()
+    await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([NAME_TEXTS.failure])
     expect(text(wrapper, 'name')).toBe('晚风与海')
   })
