@@ -92,6 +92,30 @@ function preloadStorage(entries: Array<[string, string]>): void {
   }
 }
 
+declare global {
+  interface Window {
+    /** Every text the toast-and-loading slot has shown, in order (see recordSlotTitles). */
+    __slotTitles?: string[]
+  }
+}
+
+/** Notes each text the slot shows, however briefly: a toast that a loading replaces at once still counts. */
+function recordSlotTitles(): void {
+  if (window !== window.top) return
+  const seen: string[] = (window.__slotTitles = [])
+  let last: string | null = null
+  new MutationObserver(() => {
+    const title = document.querySelector('[data-test="slot-title"]')?.textContent ?? null
+    if (title !== null && title !== last) seen.push(title)
+    last = title
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+/** The texts the toast-and-loading slot has shown since the page opened. */
+export function slotTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__slotTitles ?? [])])
+}
+
 /** Opens the app on a fresh phone-sized page and waits until its first page shows on the mock worker. */
 export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise<Page> {
   const context = await (
@@ -127,6 +151,7 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
       }
     }, PRIVACY_AGREED_KEY)
   }
+  await context.addInitScript(recordSlotTitles)
   const page = await context.newPage()
   const errors: string[] = []
   pageErrors.set(page, errors)

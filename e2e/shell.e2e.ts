@@ -1,6 +1,7 @@
 /**
- * The phone shell in a real browser, walked on the app's route table over pages that are still the
- * route placeholder (it shows its query, a show counter and the order of its show hooks).
+ * The phone shell in a real browser, walked on the app's route table. The home page is still the route
+ * placeholder (it shows a show counter and the order of its show hooks); for the other pages the page
+ * stack itself tells the route and the query a page received, so any page of the table serves.
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -16,6 +17,13 @@ const FEEDBACK = 'pages/user/myFanKui/myFanKui'
 const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const onScreen = (page: Page) => page.locator('.page-host--active')
+/** The route and query of the page on top, as the shell handed them over. */
+const top = (page: Page) =>
+  page.evaluate(() => {
+    const pages = window.__shell!.getCurrentPages()
+    const last = pages[pages.length - 1]
+    return { route: last.route, options: last.options }
+  })
 const field = (page: Page, path: string, name: string) =>
   page.locator(`[data-page="${path}"] [data-test="${name}"]`).textContent()
 
@@ -49,7 +57,7 @@ describe('navigation', () => {
     expect(await routes(page)).toEqual([HOME, SETTING])
     expect(await hash(page)).toBe('#/' + SETTING)
     await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(SETTING)
-    expect(await field(page, SETTING, 'path')).toBe('/' + SETTING)
+    expect((await top(page)).route).toBe(SETTING)
 
     await goBack(page)
     expect(await routes(page)).toEqual([HOME])
@@ -117,13 +125,12 @@ describe('page query and hooks', () => {
   it('delivers a query intact, and again when the address is opened afresh', async () => {
     const page = await openApp()
     await gotoPage(page, `/${SETTING}?searchValue=${encodeURIComponent(text)}&id=7`)
-    const shown = JSON.parse((await field(page, SETTING, 'query')) ?? '')
-    expect(shown).toEqual({ searchValue: text, id: '7' })
+    expect((await top(page)).options).toEqual({ searchValue: text, id: '7' })
 
     await page.reload()
     await page.waitForFunction(() => window.__appReady === true)
     expect(await routes(page)).toEqual([SETTING])
-    expect(JSON.parse((await field(page, SETTING, 'query')) ?? '')).toEqual({ searchValue: text, id: '7' })
+    expect((await top(page)).options).toEqual({ searchValue: text, id: '7' })
   })
 
   it("runs the page's mixin show hook before its own", async () => {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TOAST_DURATION } from '@/platform/ui'
 import { answerNext, failNext, requests, type Failure } from '@mock/control'
 import { DEMO_WECHAT_CODE } from '@mock/fixtures/members'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
@@ -36,6 +37,21 @@ async function openLogin({ alone = true, code = DEMO_WECHAT_CODE, ios = false } 
 const calls = (path: string) => requests.filter((r) => r.path === path)
 const token = (fake: Fake) => fake.storage.getStorageSync(TOKEN_KEY) as string
 const toastTitles = (fake: Fake) => fake.ui.toasts.map((t) => t.title)
+
+/** A login run that falls back to the guest login, which waits for the failure toast to be read. */
+async function loginPastToast(run: () => Promise<void>) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    const running = run()
+    await settle()
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    vi.useRealTimers()
+    await running
+  } finally {
+    vi.useRealTimers()
+  }
+  await settle()
+}
 
 async function tick(vm: Page) {
   vm.isRead = true
@@ -107,9 +123,11 @@ describe('WxAppLogin', () => {
     const { fake, vm } = await openLogin()
     await tick(vm)
     arrange(fake)
-    await vm.WxAppLogin()
-    await settle()
+    await loginPastToast(() => vm.WxAppLogin())
     expect(toastTitles(fake)[0]).toBe(WECHAT_FAILED_TEXT)
+    // the toast is shown in full before the guest login's loading takes its place
+    const order = fake.ui.calls.map((c) => c.method).filter((m) => m === 'showToast' || m === 'showLoading')
+    expect(order.slice(-2)).toEqual(['showToast', 'showLoading'])
     expect(calls(API.youkeLogin.path)).toHaveLength(1)
     expect(token(fake)).not.toBe(DEMO_MEMBER_TOKEN)
     // a new device: its guest member has no birthday yet
@@ -122,8 +140,7 @@ describe('WxAppLogin', () => {
     await tick(vm)
     fake.wechat.failNext('login', 'login:fail')
     answerNext(API.youkeLogin.path, { code: 10030, message: ['设备已被限制登录'], result: null })
-    await vm.WxAppLogin()
-    await settle()
+    await loginPastToast(() => vm.WxAppLogin())
     expect(toastTitles(fake)).toEqual([WECHAT_FAILED_TEXT, '设备已被限制登录'])
     expect(routesNow()).toEqual([LOGIN])
     expect(vm.canLogin).toBe(true)
