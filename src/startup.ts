@@ -21,6 +21,8 @@ import { installFengGeStore } from '@/common/Storage/FengGe/FengGe'
 import { installBoyGirlModelStore } from '@/common/Storage/BoyGirlModel/BoyGirlModel'
 import { installBaseStore } from '@/common/Storage/Base/Base'
 import { installIsFirstEnterStore } from '@/common/Storage/IsFirstEnter/IsFirstEnter'
+import { installSelInfoFlagStore } from '@/common/Storage/SelInfoFlag/SelInfoFlag'
+import { installAgeOrXingZuoGlobals } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import { $QZ_NoToken } from '@/common/zmainFun/NoToken/NoToken'
 import { $QZ_Sleep, installStateAndMeasures } from '@/common/config/qzData'
 import { installAppFunGlobals } from '@/common/zmainFun/AppFun/AppFun'
@@ -80,6 +82,7 @@ export function loadGlobals(): void {
   // The state record, the screen measures, the general helpers and the navigation functions.
   installStateAndMeasures()
   installGeneralFunGlobals()
+  installAgeOrXingZuoGlobals()
   installAppFunGlobals()
   installNavFunGlobals()
 
@@ -89,6 +92,7 @@ export function loadGlobals(): void {
   installBoyGirlModelStore()
   installBaseStore()
   installIsFirstEnterStore()
+  installSelInfoFlagStore()
 }
 
 export const appHooks: AppHooks = {

@@ -8,6 +8,7 @@ import { $ClickToPage } from '@/common/zmainFun/ClickToPage/ClickToPage'
 import { $GoToPanPage } from '@/common/zmainFun/GoToPanPage/GoToPanPage'
 import { $GotoHuaShuKuDetail } from '@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail'
 import { $ScssData } from '@/common/mycomponents/utils/ScssData'
+import { $QZ_GetAgeOrXingZuo } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 
 /** Path of the common background picture, under the picture base. */
 export const BG_PICTURE = '/common/pageBg.svg'
@@ -43,5 +44,6 @@ export const globalPropsPlugin: Plugin = {
     props.$GoToPanPage = $GoToPanPage
     props.$GotoHuaShuKuDetail = $GotoHuaShuKuDetail
     props.$ScssData = $ScssData
+    props.$QZ_GetAgeOrXingZuo = $QZ_GetAgeOrXingZuo
   },
 }

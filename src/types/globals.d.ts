@@ -33,6 +33,8 @@ import type * as PanPage from '@/common/zmainFun/GoToPanPage/GoToPanPage'
 import type * as XuanFuQiu from '@/common/zmainFun/XuanFuQiu/XuanFuQiu'
 import type * as ClickToPage from '@/common/zmainFun/ClickToPage/ClickToPage'
 import type * as QiYeKeFu from '@/common/zmainFun/GotoQiYeKeFu/GotoQiYeKeFu'
+import type * as AgeOrXingZuo from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
+import type { SelInfoFlag } from '@/common/Storage/SelInfoFlag/SelInfoFlag'
 
 declare global {
   var $GloConfig: Readonly<GloConfig>
@@ -128,6 +130,9 @@ declare global {
   var $TabPathList: typeof ClickToPage.TAB_PATH_LIST
   var $OpenPathList: typeof ClickToPage.OPEN_PATH_LIST
   var $PageDescList: typeof ClickToPage.PAGE_DESC_LIST
+  var $QZ_GetAgeOrXingZuo: typeof AgeOrXingZuo.$QZ_GetAgeOrXingZuo
+  var $GetAgeOrXingZuo: typeof AgeOrXingZuo.$GetAgeOrXingZuo
+  var $QZ_Stotage_SelInfoFlag: SelInfoFlag
 }
 
 export {}

@@ -32,6 +32,7 @@ declare module 'vue' {
     $GoToPanPage: typeof import('@/common/zmainFun/GoToPanPage/GoToPanPage').$GoToPanPage
     $GotoHuaShuKuDetail: typeof import('@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail').$GotoHuaShuKuDetail
     $ScssData: import('@/common/mycomponents/utils/ScssData').ScssData
+    $QZ_GetAgeOrXingZuo: typeof import('@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo').$QZ_GetAgeOrXingZuo
   }
 }
 

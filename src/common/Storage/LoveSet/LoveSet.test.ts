@@ -47,3 +47,32 @@ describe('the user sex for requests', () => {
     expect(getUserSex()).toBe(1)
   })
 })
+
+describe('saving some fields of the love settings', () => {
+  it('writes only those fields over the record as stored now, and hands it to the keyboard', () => {
+    fake.storage.setStorageSync('LoveSet', { zhenDong: false, sex: 2, loveSex: 1, loveSpeed: 30, birth: 'b' })
+    expect($QZ_Stotage_LoveSet.saveLoveSetFields({ zhenDong: true })).toEqual({
+      zhenDong: true,
+      sex: 2,
+      loveSex: 1,
+      loveSpeed: 30,
+      birth: 'b',
+    })
+    expect(JSON.parse(fake.native.received.settingsTexts.at(-1)!).loveSet.zhenDong).toBe(true)
+  })
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a record without zhenDong and birth', { sex: 2, loveSex: 1, loveSpeed: 40 }],
+  ])('with %s, reads the defaults for what is missing', (_, stored) => {
+    if (stored) fake.storage.setStorageSync('LoveSet', stored)
+    const saved = $QZ_Stotage_LoveSet.saveLoveSetFields({ loveSpeed: 55 })
+    expect(saved).toEqual({
+      zhenDong: false,
+      sex: stored ? 2 : 1,
+      loveSex: stored ? 1 : 2,
+      loveSpeed: 55,
+      birth: null,
+    })
+  })
+})

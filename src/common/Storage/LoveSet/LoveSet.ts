@@ -21,16 +21,29 @@ export class LoveSet {
     sendAppSetInfo({ loveSet: record })
   }
 
+  /** The stored record over the defaults, so that a missing or partial record still has every field. */
+  getLoveSetOrDefault(): LoveSetRecord {
+    return { ...this.getEntity(), ...(this.getLoveSetStotage() || {}) }
+  }
+
+  /**
+   * Writes `fields` into the record as stored now (others may have changed it since a page read it)
+   * and returns what was stored. Throws when the phone refuses the write.
+   */
+  saveLoveSetFields(fields: Partial<LoveSetRecord>): LoveSetRecord {
+    const record = { ...this.getLoveSetOrDefault(), ...fields }
+    this.setLoveSetStotage(record)
+    return record
+  }
+
   removeLoveSetStotage(): void {
     removeValue(LOVE_SET_KEY)
   }
 
   /** Own and partner's sex follow the member's gender (1 male, anything else female); birth its birthday. */
   setFromUserInfo(userInfo: Pick<UserInfo, 'gender' | 'birthday'>): void {
-    const record = this.getLoveSetStotage() || this.getEntity()
     const male = Number(userInfo.gender) === 1
-    this.setLoveSetStotage({
-      ...record,
+    this.saveLoveSetFields({
       sex: male ? 1 : 2,
       loveSex: male ? 2 : 1,
       birth: userInfo.birthday ?? null,

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { answerNext, failNext } from '@mock/control'
+import { API } from '@/common/http/paths'
+import { callHook } from '@/platform/shell/hooks'
+import { ALREADY_ADDED_TEXT } from './components/faxian-pop/faxian-pop.vue'
+import Faxian, { TEXTS } from './faxian.vue'
+import { pageTest, type PageFakes } from '@/test/pageTest'
+
+const page = pageTest()
+let fake: PageFakes
+beforeEach(() => {
+  fake = page.fake
+})
+
+const openPage = () => page.open(Faxian)
+const show = (w: VueWrapper) => page.show(w)
+
+const chips = (w: VueWrapper) => w.findAll('[data-test="faxian-chip"]')
+const chosen = (w: VueWrapper) => chips(w).findIndex((c) => c.classes('faxian_chip--on'))
+const card = (w: VueWrapper, name: string) => w.get(`[data-test="faxian-card"][data-name="${name}"]`)
+const cardNames = (w: VueWrapper) =>
+  w.findAll('[data-test="faxian-card"]').map((c) => c.attributes('data-name'))
+const added = (w: VueWrapper) => w.findAll('[data-test="faxian-added"]').length
+const sentNames = () =>
+  (JSON.parse(fake.native.received.settingsTexts.at(-1)!).myYuQiList as Array<{ name: string }>).map(
+    (t) => t.name,
+  )
+const toasts = () => fake.ui.toasts.map((t) => t.title)
+
+async function tapChip(w: VueWrapper, name: string) {
+  await chips(w)
+    .find((c) => c.text() === name)!
+    .trigger('click')
+  await flushPromises()
+}
+
+describe('each show', () => {
+  it('loads the chips under the loading indicator, selects the first and seeds the user list', async () => {
+    const w = await openPage()
+    expect(chips(w).map((c) => c.text())).toEqual(['甜蜜撩人', '幽默风趣', '高冷霸气', '文艺走心'])
+    expect(chosen(w)).toBe(0)
+    expect(cardNames(w)).toHaveLength(6)
+    expect(added(w)).toBe(6)
+    expect(sentNames()).toHaveLength(18)
+    const ui = fake.ui.calls.map((c) => c.method).filter((m) => m.endsWith('Loading'))
+    expect(ui).toEqual(['showLoading', 'hideLoading'])
+    await tapChip(w, '文艺走心')
+    await show(w)
+    expect(chosen(w)).toBe(0)
+    expect(cardNames(w)[0]).toBe('撒娇')
+  })
+
+  it('a failed category request keeps the chips and cards, still loads the user list and hides the loading', async () => {
+    const w = await openPage()
+    await tapChip(w, '幽默风趣')
+    failNext(API.getYuQiClassify.path, 'network')
+    fake.storage.setStorageSync('MyYuQi', [{ id: 1, name: '幽默', icon: '', loveRenSheInfo: '' }])
+    await show(w)
+    expect(chips(w)).toHaveLength(4)
+    expect(chosen(w)).toBe(1)
+    expect(added(w)).toBe(1)
+    expect(fake.ui.calls.at(-1)?.method).toBe('hideLoading')
+  })
+
+  it('a tones answer for a category no longer chosen is dropped', async () => {
+    const w = await openPage()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answerNext(API.getYuQiListByCate.path, async () => {
+      await held
+      return { code: 0, message: 'ok', result: { data: [{ id: 1, name: '迟到的语气' }], total: 1 } }
+    })
+    await chips(w)[1].trigger('click')
+    await tapChip(w, '高冷霸气')
+    expect(cardNames(w)[0]).toBe('高冷')
+    release()
+    await flushPromises()
+    expect(cardNames(w)[0]).toBe('高冷')
+    expect(chosen(w)).toBe(2)
+  })
+})
+
+describe('adding a tone', () => {
+  it('from its card: the label turns to added, the list grows by it and the keyboard hears once', async () => {
+    const w = await openPage()
+    await tapChip(w, '文艺走心')
+    expect(added(w)).toBe(0)
+    const add = card(w, '文艺').get('[data-test="faxian-add"]')
+    await add.trigger('click')
+    await add.trigger('click')
+    expect(card(w, '文艺').find('[data-test="faxian-added"]').exists()).toBe(true)
+    expect(sentNames()).toHaveLength(19)
+    expect(sentNames().at(-1)).toBe('文艺')
+    expect(fake.storage.getStorageSync('MyYuQi')).toHaveLength(19)
+    expect(toasts().filter((t) => t === TEXTS.added)).toHaveLength(1)
+    expect(w.find('[data-test="faxian-pop"]').exists()).toBe(false)
+  })
+
+  it('from the popup: it stays open with the added button, which only toasts', async () => {
+    const w = await openPage()
+    await tapChip(w, '文艺走心')
+    await card(w, '治愈').trigger('click')
+    expect(w.get('[data-test="faxian-pop-name"]').text()).toBe('治愈')
+    await w.get('[data-test="faxian-pop-add"]').trigger('click')
+    expect(sentNames().at(-1)).toBe('治愈')
+    expect(w.find('[data-test="faxian-pop-add"]').exists()).toBe(false)
+    const texts = fake.native.received.settingsTexts.length
+    await w.get('[data-test="faxian-pop-added"]').trigger('click')
+    expect(toasts().at(-1)).toBe(ALREADY_ADDED_TEXT)
+    expect(fake.native.received.settingsTexts).toHaveLength(texts)
+    await w.get('[data-test="faxian-pop-close"]').trigger('click')
+    expect(w.find('[data-test="faxian-pop"]').exists()).toBe(false)
+  })
+
+  it('the popup adds the tone it was opened on, whatever a later answer put in its place', async () => {
+    const w = await openPage()
+    await tapChip(w, '文艺走心')
+    await card(w, '真诚').trigger('click')
+    await tapChip(w, '幽默风趣')
+    await w.get('[data-test="faxian-pop-add"]').trigger('click')
+    expect(sentNames().at(-1)).toBe('真诚')
+  })
+
+  it('a refused write takes the tone out again and says so', async () => {
+    const w = await openPage()
+    await tapChip(w, '文艺走心')
+    fake.storage.failWrites = new Error('quota')
+    await card(w, '文艺').get('[data-test="faxian-add"]').trigger('click')
+    expect(card(w, '文艺').find('[data-test="faxian-add"]').exists()).toBe(true)
+    expect(toasts()).toEqual([TEXTS.addFailed])
+  })
+})
+
+describe('pulling on to the next category', () => {
+  const touch = (y: number) => ({ touches: [{ clientY: y }], changedTouches: [{ clientY: y }] })
+  async function pull(w: VueWrapper, ups: number) {
+    let y = 600
+    await w.trigger('touchstart', touch(y))
+    for (let i = 0; i < ups; i++) await w.trigger('touchmove', touch((y -= 4)))
+    await w.trigger('touchend', touch(y))
+    await flushPromises()
+  }
+
+  it('does nothing before the page has reached its bottom', async () => {
+    const w = await openPage()
+    await pull(w, 18)
+    expect(chosen(w)).toBe(0)
+  })
+
+  it('once armed, 17 moves stay, 18 move on to the top of the next category; the last one toasts', async () => {
+    const w = await openPage()
+    callHook(w.vm, 'onReachBottom')
+    await pull(w, 17)
+    expect(chosen(w)).toBe(0)
+    await pull(w, 18)
+    expect(chosen(w)).toBe(1)
+    expect(cardNames(w)[0]).toBe('幽默')
+    expect(fake.shell.calls.filter((c) => c.name === 'pageScrollTo').map((c) => c.args[0])).toEqual([
+      { scrollTop: 0, duration: 0 },
+    ])
+    await pull(w, 18)
+    await pull(w, 18)
+    expect(chosen(w)).toBe(3)
+    await pull(w, 18)
+    expect(chosen(w)).toBe(3)
+    expect(toasts()).toEqual([TEXTS.lastCategory])
+    expect(w.get('[data-test="faxian-tip"]').attributes('style')).toContain('bottom: 0px')
+  })
+})

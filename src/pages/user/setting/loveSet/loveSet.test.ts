@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { failAlways, failNext, requests } from '@mock/control'
+import { API } from '@/common/http/paths'
+import LoveSpeedDial from '@/components/love-speed-dial/love-speed-dial.vue'
+import LoveSet, { TEXTS } from './loveSet.vue'
+import { pageTest, type PageFakes } from '@/test/pageTest'
+
+const page = pageTest()
+let fake: PageFakes
+beforeEach(() => {
+  fake = page.fake
+})
+
+const record = (fields: object) => ({
+  zhenDong: true,
+  sex: 2,
+  loveSex: 1,
+  loveSpeed: 30,
+  birth: null,
+  ...fields,
+})
+
+function openPage(stored: object = {}): Promise<VueWrapper> {
+  fake.storage.setStorageSync('LoveSet', record(stored))
+  return page.open(LoveSet)
+}
+
+const renshe = () => requests.filter((r) => r.path === API.updateUserRenShe.path).map((r) => r.body)
+const toasts = () => fake.ui.toasts.map((t) => t.title)
+const stored = () => fake.storage.getStorageSync('LoveSet') as Record<string, unknown>
+
+describe('the love settings page', () => {
+  it.each([
+    [0, '初识心动阶段'],
+    [5, '接触了解阶段'],
+    [6, '暧昧升温阶段'],
+    [30, '暧昧升温阶段'],
+    [31, '确认心意阶段'],
+    [75, '热恋甜蜜阶段'],
+    [76, '稳定相守阶段'],
+  ])(
+    'a stored progress of %i shows on the heart and the line with the label %s',
+    async (loveSpeed, label) => {
+      const w = await openPage({ loveSpeed })
+      expect(w.get('[data-test="love-stage"]').text()).toBe(label)
+      expect(w.get('[data-test="aixin-set"]').attributes('style')).toContain(`--LoveSpeed: ${loveSpeed}`)
+      expect(w.get('[data-test="love-dial-current"]').attributes('style')).toContain('rotate(0deg)')
+    },
+  )
+
+  it('a turn of the dial changes the line; the save sends the gender and stores only the progress', async () => {
+    const w = await openPage({ loveSpeed: 30 })
+    w.findComponent(LoveSpeedDial).vm.$emit('change', 40)
+    await flushPromises()
+    expect(w.get('[data-test="love-line"]').text()).toContain('40%')
+    // the member fetch changed the record after the page loaded
+    fake.storage.setStorageSync('LoveSet', record({ loveSpeed: 30, birth: '1999-03-21 00:30' }))
+    await w.get('[data-test="love-save"]').trigger('click')
+    await flushPromises()
+    expect(renshe()).toEqual([{ gender: 0 }])
+    expect(stored()).toEqual(record({ loveSpeed: 40, birth: '1999-03-21 00:30' }))
+    expect(JSON.parse(fake.native.received.settingsTexts.at(-1)!).loveSet.loveSpeed).toBe(40)
+    expect(toasts()).toEqual([TEXTS.saved])
+  })
+
+  it('sex 1 sends gender 1', async () => {
+    // no member fetch turns the stored sex into the seeded member's
+    failAlways(API.getUserInfo.path, 'network')
+    const w = await openPage({ sex: 1, loveSex: 2 })
+    await w.get('[data-test="love-save"]').trigger('click')
+    await flushPromises()
+    expect(renshe()).toEqual([{ gender: 1 }])
+  })
+
+  it('a refusal shows its message and no success, and the progress is stored all the same', async () => {
+    const w = await openPage({ loveSpeed: 30 })
+    w.findComponent(LoveSpeedDial).vm.$emit('change', 55)
+    failNext(API.updateUserRenShe.path, { code: 10030, message: ['操作失败', '请稍后再试'] })
+    await w.get('[data-test="love-save"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['操作失败，请稍后再试'])
+    expect(stored().loveSpeed).toBe(55)
+  })
+
+  it('without an answer nothing is stored, it says so, and the edit stays to save again', async () => {
+    const w = await openPage({ loveSpeed: 30 })
+    w.findComponent(LoveSpeedDial).vm.$emit('change', 55)
+    failNext(API.updateUserRenShe.path, 'network')
+    const heard = fake.native.received.settingsTexts.length
+    await w.get('[data-test="love-save"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([TEXTS.sendFailed])
+    expect(stored().loveSpeed).toBe(30)
+    expect(fake.native.received.settingsTexts).toHaveLength(heard)
+    await w.get('[data-test="love-save"]').trigger('click')
+    await flushPromises()
+    expect(stored().loveSpeed).toBe(55)
+    expect(toasts().at(-1)).toBe(TEXTS.saved)
+  })
+})

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { failNext, requests } from '@mock/control'
+import { API } from '@/common/http/paths'
+import { INVALID_XING_ZUO } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
+import SelInfo from './selInfo.vue'
+import SelInfoFinish, { NAME_TEXTS } from './selInfoFinish.vue'
+import { TEXTS } from './selInfoMixin'
+import { pageTest, type PageFakes } from '@/test/pageTest'
+
+const ROUTES = ['pages/user/user', 'pages/user/userDetail/selInfo/selInfoFinish']
+const page = pageTest()
+let fake: PageFakes
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2025, 5, 10, 9, 0))
+  fake = page.fake
+  fake.shell.pages = ROUTES.map((route) => ({ route, options: {}, $vm: null }))
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const record = (fields: object = {}) => ({
+  zhenDong: true,
+  sex: 2,
+  loveSex: 1,
+  loveSpeed: 40,
+  birth: null,
+  ...fields,
+})
+
+function openPage(component: Component, stored?: object): Promise<VueWrapper> {
+  if (stored) fake.storage.setStorageSync('LoveSet', record(stored))
+  return page.open(component)
+}
+
+const sent = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body)
+const toasts = () => fake.ui.toasts.map((t) => t.title)
+const stored = () => fake.storage.getStorageSync('LoveSet') as Record<string, unknown>
+const wentBack = () => fake.shell.names().includes('navigateBack')
+
+function wheel(w: VueWrapper, column: number) {
+  return w.findAll('[data-test="picker-column"]')[column].findAll('[data-test="picker-item"]')
+}
+async function pick(w: VueWrapper, column: number, label: string) {
+  await wheel(w, column)
+    .find((item) => item.text() === label)!
+    .trigger('click')
+}
+const chosenDay = (w: VueWrapper) =>
+  wheel(w, 2)
+    .find((i) => i.classes('picker-view_item--on'))!
+    .text()
+
+describe('the first-entry page', () => {
+  it('starts on 15 June twenty years back and saves the girl option as gender 0', async () => {
+    const w = await openPage(SelInfo, { sex: 1, loveSex: 2 })
+    expect(w.get('[data-test="age-line"]').text()).toBe('19岁，双子座的你')
+    await w.get('[data-test="sex-2"]').trigger('click')
+    await w.get('[data-test="sel-info-confirm"]').trigger('click')
+    await flushPromises()
+    expect(sent(API.updateUserField.path)).toEqual([
+      { age: 19, star: '双子座', gender: 0, birthday: '2005-06-15 00:30' },
+    ])
+    expect(stored()).toEqual(record({ sex: 2, loveSex: 2, birth: '2005-06-15 00:30' }))
+    expect(JSON.parse(fake.native.received.settingsTexts.at(-1)!).loveSet.sex).toBe(2)
+    expect(wentBack()).toBe(true)
+    expect(toasts()).toEqual([TEXTS.saved])
+  })
+
+  it('a future date is refused with a toast and nothing is sent', async () => {
+    const w = await openPage(SelInfo)
+    await pick(w, 0, '2025年')
+    await pick(w, 1, '12月')
+    expect(w.get('[data-test="age-line"]').text()).toBe(`--岁，${INVALID_XING_ZUO}的你`)
+    await w.get('[data-test="sel-info-confirm"]').trigger('click')
+    await flushPromises()
+    expect(sent(API.updateUserField.path)).toEqual([])
+    expect(toasts()).toEqual([TEXTS.badBirth])
+  })
+
+  it.each([
+    ['a refusal shows its message', { code: 10000, message: ['生日格式不正确'] }, '生日格式不正确'],
+    ['a lost request says so', 'network' as const, TEXTS.sendFailed],
+  ])('%s, stores nothing and stays', async (_, failure, toast) => {
+    const w = await openPage(SelInfo, {})
+    failNext(API.updateUserField.path, failure)
+    await w.get('[data-test="sel-info-confirm"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([toast])
+    expect(stored()).toEqual(record())
+    expect(wentBack()).toBe(false)
+  })
+})
+
+describe('the edit page', () => {
+  it('shows the stored birthday and, saved untouched, sends it', async () => {
+    const w = await openPage(SelInfoFinish, { birth: '1999-03-21 00:30' })
+    expect(w.get('[data-test="birth"]').text()).toBe('1999-03-21')
+    expect(w.get('[data-test="age-line"]').text()).toBe('26岁，白羊座的你')
+    await w.get('[data-test="birth-row"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test="birth"]').text()).toBe('1999-03-21')
+    await w.get('[data-test="sel-info-save"]').trigger('click')
+    await flushPromises()
+    expect(sent(API.updateUserRenShe.path)).toEqual([
+      { age: 26, star: '白羊座', gender: 0, birthday: '1999-03-21 00:30' },
+    ])
+    expect(toasts()).toEqual([TEXTS.saved])
+  })
+
+  it('the day wheel follows the month: 31 March turned to February is the 28th', async () => {
+    const w = await openPage(SelInfoFinish, { birth: '1999-03-21 00:30' })
+    await w.get('[data-test="birth-row"]').trigger('click')
+    await flushPromises()
+    await pick(w, 0, '2001年')
+    await pick(w, 1, '03月')
+    await pick(w, 2, '31日')
+    await pick(w, 1, '02月')
+    expect(wheel(w, 2)).toHaveLength(28)
+    expect(chosenDay(w)).toBe('28日')
+    expect(w.get('[data-test="birth"]').text()).toBe('2001-02-28')
+    await w.get('[data-test="sex-1"]').trigger('click')
+    await w.get('[data-test="sel-info-save"]').trigger('click')
+    await flushPromises()
+    expect(sent(API.updateUserRenShe.path).at(-1)).toMatchObject({ gender: 1, birthday: '2001-02-28 00:30' })
+    expect(stored()).toMatchObject({ sex: 1, birth: '2001-02-28 00:30', loveSpeed: 40 })
+  })
+
+  it('without a birth shows the placeholder', async () => {
+    const w = await openPage(SelInfoFinish, {})
+    expect(w.get('[data-test="birth"]').text()).toBe('请选择生日')
+    expect(w.get('[data-test="age-line"]').text()).toContain('--岁')
+  })
+
+  it('a nickname the server refuses shows its message, never 修改成功, and keeps the old name', async () => {
+    const w = await openPage(SelInfoFinish, {})
+    await flushPromises()
+    const before = w.get('[data-test="nick-name"]').text()
+    failNext(API.updateUserField.path, { code: 10000, message: '昵称含有不当内容' })
+    await (w.vm as unknown as { unpdateName(t: string): Promise<void> }).unpdateName('坏名字')
+    expect(toasts()).toEqual(['昵称含有不当内容'])
+    expect(w.get('[data-test="nick-name"]').text()).toBe(before)
+    await (w.vm as unknown as { unpdateName(t: string): Promise<void> }).unpdateName('  ')
+    expect(toasts().at(-1)).toBe(NAME_TEXTS.empty)
+  })
+
+  it('an accepted nickname says so and the row shows the new name', async () => {
+    const w = await openPage(SelInfoFinish, {})
+    await w.get('[data-test="name-row"]').trigger('click')
+    await w.get('[data-test="add-user-info-input"]').setValue('新的昵称')
+    await w.get('[data-test="add-user-info-confirm"]').trigger('click')
+    await flushPromises()
+    expect(sent(API.updateUserField.path)).toEqual([{ nickName: '新的昵称' }])
+    expect(toasts()).toEqual([NAME_TEXTS.saved])
+    expect(w.get('[data-test="nick-name"]').text()).toBe('新的昵称')
+  })
+})
