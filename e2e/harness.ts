@@ -198,6 +198,24 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   return decodeStorageValue(text)
 }
 
+/** From now on, notes the title of every toast the page shows (read them with toastsSeen). */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
+    let last = ''
+    new MutationObserver(() => {
+      const text = document.querySelector('.ui-slot--toast [data-test="slot-title"]')?.textContent ?? ''
+      if (text !== last && text) seen.push(text)
+      last = text
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? [])
+}
+
 export async function closeBrowser(): Promise<void> {
   await Promise.all([...contexts].map((c) => c.close().catch(() => undefined)))
   const running = browser

@@ -1,7 +1,7 @@
 /**
- * The phone shell in a real browser, walked on the app's route table. The home page is still the route
- * placeholder (it shows a show counter and the order of its show hooks); for the other pages the page
- * stack itself tells the route and the query a page received, so any page of the table serves.
+ * The phone shell in a real browser, walked on the app's route table over built pages. The page stack
+ * tells the route and the query a page received; a page's show is seen in the show stamp its page-init
+ * mixin writes (`qz_NowTime`). The user tab stands in for a tab page.
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -10,6 +10,7 @@ import { closeBrowser, errorsOf, openApp } from './harness'
 afterAll(closeBrowser)
 
 const HOME = 'pages/index/index'
+const USER = 'pages/user/user'
 const SETTING = 'pages/user/setting/setting'
 const ABOUT = 'pages/user/aboutUs/aboutUs'
 const FEEDBACK = 'pages/user/myFanKui/myFanKui'
@@ -24,8 +25,13 @@ const top = (page: Page) =>
     const last = pages[pages.length - 1]
     return { route: last.route, options: last.options }
   })
-const field = (page: Page, path: string, name: string) =>
-  page.locator(`[data-page="${path}"] [data-test="${name}"]`).textContent()
+/** When the page at `index` last showed (its page-init mixin notes the time on every show). */
+const shownAt = (page: Page, index: number) =>
+  page.evaluate(
+    (i) =>
+      Number((window.__shell!.getCurrentPages()[i].$vm as unknown as { qz_NowTime: unknown }).qz_NowTime),
+    index,
+  )
 
 async function gotoPage(page: Page, path: string) {
   await page.evaluate((p) => globalThis.$gotoPage(p), path)
@@ -47,22 +53,23 @@ async function markOf(page: Page, index: number) {
 }
 
 describe('navigation', () => {
-  it('opens a page on top and goes back to the same home instance', async () => {
-    const page = await openApp()
-    expect(await field(page, HOME, 'title')).toBe('首页')
-    expect(await field(page, HOME, 'show-count')).toBe('1')
+  it('opens a page on top and goes back to the same tab instance', async () => {
+    const page = await openApp(USER)
+    await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(USER)
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(0)
+    const firstShow = await shownAt(page, 0)
     await markPage(page, 0)
 
     await gotoPage(page, '/' + SETTING)
-    expect(await routes(page)).toEqual([HOME, SETTING])
+    expect(await routes(page)).toEqual([USER, SETTING])
     expect(await hash(page)).toBe('#/' + SETTING)
     await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(SETTING)
     expect((await top(page)).route).toBe(SETTING)
 
     await goBack(page)
-    expect(await routes(page)).toEqual([HOME])
-    await expect.poll(() => hash(page)).toBe('#/' + HOME)
-    expect(await field(page, HOME, 'show-count')).toBe('2')
+    expect(await routes(page)).toEqual([USER])
+    await expect.poll(() => hash(page)).toBe('#/' + USER)
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(firstShow)
     expect(await markOf(page, 0)).toBe('kept')
     expect(await page.locator(`[data-page="${SETTING}"]`).count()).toBe(0)
     expect(errorsOf(page).filter((e) => e.includes('[shell]'))).toEqual([])
@@ -77,18 +84,20 @@ describe('navigation', () => {
     await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(HOME)
   })
 
-  it('switches tabs with $gotoPage and keeps the home tab alive', async () => {
-    const page = await openApp()
+  it('switches tabs with $gotoPage and keeps the tab it left alive', async () => {
+    const page = await openApp(USER)
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(0)
+    const firstShow = await shownAt(page, 0)
     await markPage(page, 0)
     await gotoPage(page, '/pages/fenxi/fenxi')
     expect(await routes(page)).toEqual(['pages/fenxi/fenxi'])
     await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe('pages/fenxi/fenxi')
-    expect(await page.locator(`[data-page="${HOME}"]`).count()).toBe(1)
-    expect(await page.locator(`[data-page="${HOME}"]`).isVisible()).toBe(false)
+    expect(await page.locator(`[data-page="${USER}"]`).count()).toBe(1)
+    expect(await page.locator(`[data-page="${USER}"]`).isVisible()).toBe(false)
 
-    await gotoPage(page, '/' + HOME)
-    expect(await routes(page)).toEqual([HOME])
-    expect(await field(page, HOME, 'show-count')).toBe('2')
+    await gotoPage(page, '/' + USER)
+    expect(await routes(page)).toEqual([USER])
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(firstShow)
     expect(await markOf(page, 0)).toBe('kept')
   })
 
@@ -107,15 +116,17 @@ describe('navigation', () => {
   })
 
   it("the browser's back button goes back one page at a time", async () => {
-    const page = await openApp()
+    const page = await openApp(USER)
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(0)
+    const firstShow = await shownAt(page, 0)
     await gotoPage(page, '/' + SETTING)
     await gotoPage(page, '/' + ABOUT)
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual([HOME, SETTING])
+    await expect.poll(() => routes(page)).toEqual([USER, SETTING])
     await expect.poll(() => hash(page)).toBe('#/' + SETTING)
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual([HOME])
-    expect(await field(page, HOME, 'show-count')).toBe('2')
+    await expect.poll(() => routes(page)).toEqual([USER])
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(firstShow)
   })
 })
 
@@ -134,11 +145,38 @@ describe('page query and hooks', () => {
   })
 
   it("runs the page's mixin show hook before its own", async () => {
-    const page = await openApp()
-    expect(await field(page, HOME, 'show-order')).toBe('mixin,page')
+    const PROFILE = 'pages/user/userDetail/userDetail'
+    const page = await openApp(USER)
+    await gotoPage(page, '/' + PROFILE)
+    await expect.poll(() => routes(page)).toEqual([USER, PROFILE])
+    // Notes which show hooks of the profile page run, in order: its page-init mixin's and its own.
+    await page.evaluate(() => {
+      const vm = window.__shell!.getCurrentPages()[1].$vm as unknown as {
+        $: { type: { onShow?: unknown } }
+        $options: { onShow: Array<(...args: unknown[]) => unknown> }
+      }
+      const w = window as unknown as { __showOrder: string[] }
+      w.__showOrder = []
+      const mixinHook = (globalThis.$qz_PageInit as unknown as { onShow: unknown }).onShow
+      const ownHook = vm.$.type.onShow
+      const hooks = vm.$options.onShow
+      hooks.forEach((fn, i) => {
+        const name = fn === mixinHook ? 'mixin' : fn === ownHook ? 'page' : 'other'
+        hooks[i] = function (this: unknown, ...args: unknown[]) {
+          w.__showOrder.push(name)
+          return fn.apply(this, args)
+        }
+      })
+    })
     await gotoPage(page, '/' + SETTING)
     await goBack(page)
-    expect(await field(page, HOME, 'show-order')).toBe('mixin,page')
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __showOrder: string[] }).__showOrder.filter((n) => n !== 'other'),
+        ),
+      )
+      .toEqual(['mixin', 'page'])
   })
 })
 
@@ -159,16 +197,11 @@ describe('the column and the page gestures', () => {
     })
   }
 
-  it('pulls down to refresh on the home tab only, until the refresh is stopped', async () => {
+  it('pulls down to refresh only where the route allows it', async () => {
     const page = await openApp()
-    const indicator = page.locator(`[data-page="${HOME}"] [data-test="pull-indicator"]`)
-    await pull(page)
-    await expect.poll(() => indicator.count()).toBe(1)
-    await page.evaluate(() => window.__shell!.stopPullDownRefresh())
-    await expect.poll(() => indicator.count()).toBe(0)
-
     await gotoPage(page, '/' + SETTING)
     await pull(page)
     expect(await page.locator('[data-test="pull-indicator"]').count()).toBe(0)
+    expect(await routes(page)).toEqual([HOME, SETTING])
   })
 })

@@ -14,7 +14,9 @@ describe('start-up', () => {
 
     // the launch call may still be on its way when the first page shows
     await expect.poll(() => readStorage(page, 'AllConfig')).toEqual(settingsFixture())
-    expect(await mockRequests(page, '/setting/all')).toHaveLength(1)
+    // the launch's forced fetch; the home page's cached fetch joins it, or follows once it has ended
+    const calls = (await mockRequests(page, '/setting/all')).length
+    expect(calls === 1 || calls === 2).toBe(true)
     expect(errorsOf(page)).toEqual([])
   })
 

@@ -28,6 +28,7 @@ import { $QZ_Sleep, installStateAndMeasures } from '@/common/config/qzData'
 import { installAppFunGlobals } from '@/common/zmainFun/AppFun/AppFun'
 import { installPartMixiGlobals } from '@/common/partMixi/install'
 import { installNavFunGlobals } from '@/common/zmainFun/NavFun/NavFun'
+import { installZanOrCollectGlobals } from '@/common/zmainFun/ZanOrCollect/ZanOrCollect'
 import { installGeneralFunGlobals } from '@/common/zmainFun/GeneralFun/GeneralFun'
 import { installToastGlobals } from '@/common/zmainFun/Toast/Toast'
 import { installPageThisGlobals } from '@/common/zmainFun/GetPageThis/GetPageThis'
@@ -85,6 +86,7 @@ export function loadGlobals(): void {
   installAgeOrXingZuoGlobals()
   installAppFunGlobals()
   installNavFunGlobals()
+  installZanOrCollectGlobals()
 
   // The stores of the server's records and the small stores, each writing its default.
   installServerRecordStores()

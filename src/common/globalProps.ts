@@ -9,6 +9,13 @@ import { $GoToPanPage } from '@/common/zmainFun/GoToPanPage/GoToPanPage'
 import { $GotoHuaShuKuDetail } from '@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail'
 import { $ScssData } from '@/common/mycomponents/utils/ScssData'
 import { $QZ_GetAgeOrXingZuo } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
+import {
+  $CancelCollectDongXi,
+  $CollectDongXi,
+  $QZ_ZanOrCollect,
+} from '@/common/zmainFun/ZanOrCollect/ZanOrCollect'
+import { showCollectOfMarks } from '@/common/zmainFun/ZanOrCollect/marks'
+import { $GoToMsgDetail } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
 
 /** Path of the common background picture, under the picture base. */
 export const BG_PICTURE = '/common/pageBg.svg'
@@ -45,5 +52,10 @@ export const globalPropsPlugin: Plugin = {
     props.$GotoHuaShuKuDetail = $GotoHuaShuKuDetail
     props.$ScssData = $ScssData
     props.$QZ_GetAgeOrXingZuo = $QZ_GetAgeOrXingZuo
+    props.$ShowCollect = showCollectOfMarks
+    props.$CollectDongXi = $CollectDongXi
+    props.$QZ_ZanOrCollect = $QZ_ZanOrCollect
+    props.$CancelCollectDongXi = $CancelCollectDongXi
+    props.$GoToMsgDetail = $GoToMsgDetail
   },
 }

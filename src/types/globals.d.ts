@@ -35,6 +35,9 @@ import type * as ClickToPage from '@/common/zmainFun/ClickToPage/ClickToPage'
 import type * as QiYeKeFu from '@/common/zmainFun/GotoQiYeKeFu/GotoQiYeKeFu'
 import type * as AgeOrXingZuo from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import type { SelInfoFlag } from '@/common/Storage/SelInfoFlag/SelInfoFlag'
+import type * as ZanOrCollect from '@/common/zmainFun/ZanOrCollect/ZanOrCollect'
+import type * as MsgDetail from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
+import type * as Download from '@/common/zmainFun/DownloadImage/DownloadImage'
 
 declare global {
   var $GloConfig: Readonly<GloConfig>
@@ -127,6 +130,13 @@ declare global {
   var $XuanFuQiu: typeof XuanFuQiu.$XuanFuQiu
   var $ClickToPage: typeof ClickToPage.$ClickToPage
   var $QZ_GotoQiYeKeFu: typeof QiYeKeFu.$QZ_GotoQiYeKeFu
+  var $QZ_ZanOrCollect: ZanOrCollect.ZanOrCollect
+  var $CollectDongXi: typeof ZanOrCollect.$CollectDongXi
+  var $CancelCollectDongXi: typeof ZanOrCollect.$CancelCollectDongXi
+  /** Takes the item (the app property of the same name takes its marks list). */
+  var $ShowCollect: typeof ZanOrCollect.$ShowCollect
+  var $GoToMsgDetail: typeof MsgDetail.$GoToMsgDetail
+  var $DownloadImage: typeof Download.$DownloadImage
   var $TabPathList: typeof ClickToPage.TAB_PATH_LIST
   var $OpenPathList: typeof ClickToPage.OPEN_PATH_LIST
   var $PageDescList: typeof ClickToPage.PAGE_DESC_LIST

@@ -124,3 +124,19 @@ export interface PageResult<T = Record<string, unknown>> {
   total: number
   [field: string]: unknown
 }
+
+/** A like or collect mark on a content item: "1" collected, "2" liked, 0 once undone. */
+export interface CollectionMark {
+  state: string | number
+  [field: string]: unknown
+}
+
+/** A case, course or other content item as the server sends it (the fields the app reads). */
+export interface ContentItem {
+  id?: number | string
+  classify?: number | string
+  collection_data?: CollectionMark[]
+  zan_num?: number
+  collect_num?: number
+  [field: string]: unknown
+}

@@ -33,6 +33,12 @@ declare module 'vue' {
     $GotoHuaShuKuDetail: typeof import('@/common/zmainFun/GotoHuaShuKuDetail/GotoHuaShuKuDetail').$GotoHuaShuKuDetail
     $ScssData: import('@/common/mycomponents/utils/ScssData').ScssData
     $QZ_GetAgeOrXingZuo: typeof import('@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo').$QZ_GetAgeOrXingZuo
+    /** Takes the marks list (the global of the same name takes the item). */
+    $ShowCollect: typeof import('@/common/zmainFun/ZanOrCollect/marks').showCollectOfMarks
+    $CollectDongXi: typeof import('@/common/zmainFun/ZanOrCollect/ZanOrCollect').$CollectDongXi
+    $QZ_ZanOrCollect: import('@/common/zmainFun/ZanOrCollect/ZanOrCollect').ZanOrCollect
+    $CancelCollectDongXi: typeof import('@/common/zmainFun/ZanOrCollect/ZanOrCollect').$CancelCollectDongXi
+    $GoToMsgDetail: typeof import('@/common/zmainFun/GoToMsgDetail/GoToMsgDetail').$GoToMsgDetail
   }
 }
 

@@ -63,6 +63,8 @@ export function groupNavEntries(entries: unknown[]): NavObj {
   return buckets
 }
 
+const settingsInFlight = new Map<string, Answer<AllConfig>>()
+
 /** Stores the settings of an answer that carries them; any other answer leaves the stored ones. */
 function keepAllConfig(body: ApiResponse<AllConfig> | null): ApiResponse<AllConfig> | null {
   if (!isRecord(body?.result)) return body
@@ -186,7 +188,18 @@ export class http {
    * and leaves the cache time alone; otherwise a copy up to 60000 ms old serves.
    */
   getAllConfig(data: Data | '' = {}, force?: boolean | number): Answer<AllConfig> {
-    const fetchNow = async () => keepAllConfig(await send<AllConfig>(API.getAllConfig, data || undefined))
+    const key = JSON.stringify(isRecord(data) ? data : {})
+    const fetchNow = (): Answer<AllConfig> => {
+      // Askers while the same request is on its way (launch, home's network check, page-init) share it.
+      let running = settingsInFlight.get(key)
+      if (!running) {
+        running = send<AllConfig>(API.getAllConfig, data || undefined)
+          .then(keepAllConfig)
+          .finally(() => settingsInFlight.delete(key))
+        settingsInFlight.set(key, running)
+      }
+      return running
+    }
     if (force || (isRecord(data) && data.force === 1)) return fetchNow()
     return $QZ_Throttle<ApiResponse<AllConfig> | null>({
       needTime: CACHE_MS,

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { failNext } from '@mock/control'
+import { answerNext, failNext, requests } from '@mock/control'
+import { tones } from '@mock/fixtures/tones'
 import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
-import { getOrSeedMyYuQiList, SEED_FAILED_TEXT, seedMyYuQiList } from './seedMyYuQi'
+import { $QZ_Stotage_MyYuQi } from './MyYuQi'
+import { getOrSeedMyYuQiList, SEED_FAILED_TEXT, seedEmptyMyYuQi, seedMyYuQiList } from './seedMyYuQi'
 
 let fake: ReturnType<typeof setupLayerTest>
 
@@ -12,6 +14,9 @@ beforeEach(() => {
 afterEach(() => fake.restore())
 
 const names = (list: Array<{ name: string }> | null) => list?.map((t) => t.name)
+const moodCalls = () => requests.filter((r) => r.path === '/mood')
+const firstPage = () => [...tones].sort((a, b) => a.listorder - b.listorder).slice(0, 18)
+const storedNames = () => $QZ_Stotage_MyYuQi.getStotage().map((t) => t.name)
 const sent = () => fake.native.received.settingsTexts.map((t) => names(JSON.parse(t).myYuQiList))
 
 describe('the user tone list for a page that shows it', () => {
@@ -44,5 +49,35 @@ describe('the user tone list for a page that shows it', () => {
     const list = seedMyYuQiList([{ id: 1, name: '温柔', icon: '', loveRenSheInfo: '' }])
     expect(names(list)).toEqual(['温柔'])
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([SEED_FAILED_TEXT])
+  })
+})
+
+describe('seedEmptyMyYuQi, for the home page', () => {
+  it('stores the first 18 server tones in order into an empty list; two seeders share one request', async () => {
+    const [a, b] = await Promise.all([seedEmptyMyYuQi(), seedEmptyMyYuQi()])
+    expect(moodCalls()).toHaveLength(1)
+    expect(moodCalls()[0].query).toMatchObject({ page: '1', size: '18' })
+    expect(a).toBe(b)
+    expect(storedNames()).toEqual(firstPage().map((t) => t.name))
+    expect(JSON.parse(fake.native.received.settingsTexts.at(-1)!).myYuQiList).toHaveLength(18)
+  })
+
+  it('a list saved while the answer travels is kept', async () => {
+    const mine = { id: 1, name: '我的语气', icon: '', loveRenSheInfo: '' as const, requesType: 2 }
+    answerNext('/mood', () => {
+      $QZ_Stotage_MyYuQi.setStotage([mine])
+      return { code: 0, message: 'success', result: { data: firstPage(), total: tones.length } }
+    })
+    expect(await seedEmptyMyYuQi()).toHaveLength(18)
+    expect(storedNames()).toEqual(['我的语气'])
+  })
+
+  it.each([
+    ['no answer', 'network' as const],
+    ['a refusal', 'refused' as const],
+  ])('%s stores nothing and gives null', async (_, failure) => {
+    failNext('/mood', failure)
+    expect(await seedEmptyMyYuQi()).toBeNull()
+    expect(fake.storage.getStorageSync('MyYuQi')).toBe('')
   })
 })

@@ -1,4 +1,4 @@
-import { HOME_PAGE_PATH } from '@/app.config'
+import { HOME_PAGE_PATH } from '@/app.routes'
 
 export interface TabItem {
   pagePath: string

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
 import { registerGlobal } from '@/common/globals'
-import { HOME_PAGE_PATH, PUBLIC_WEBVIEW_PATH, TAB_PAGE_PATHS } from '@/app.config'
+import { HOME_PAGE_PATH, PUBLIC_WEBVIEW_PATH, TAB_PAGE_PATHS } from '@/app.routes'
 
 /** A whole number from 0 to n − 1, drawn at random. */
 export function $RandomIndex(n: number): number {

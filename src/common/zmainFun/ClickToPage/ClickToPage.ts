@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
-import { HOME_PAGE_PATH } from '@/app.config'
+import { HOME_PAGE_PATH } from '@/app.routes'
 import { $gotoPage } from '@/common/zmainFun/AppFun/AppFun'
 import { knownPageUrl } from '@/common/zmainFun/PagePath/PagePath'
 import { LOGIN_PAGE_PATH, showLogin } from '@/common/zmainFun/DialogFun/DialogFun'

@@ -1,4 +1,4 @@
-import { PAGE_PATHS } from '@/app.config'
+import { PAGE_PATHS } from '@/app.routes'
 import { parseUrl } from '@/platform/shell/query'
 
 /**

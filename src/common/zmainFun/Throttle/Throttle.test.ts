@@ -31,6 +31,19 @@ const settingsCalls = () => requests.filter((r) => r.path === API.getAllConfig.p
 const stored = (key: string) => fake.storage.getStorageSync(key)
 
 describe('the cached settings fetch', () => {
+  it('the launch, the network check and a page asking at once share one request', async () => {
+    const bodies = await Promise.all([
+      $http.getAllConfig('', 1),
+      $http.getAllConfig({}, true),
+      $http.getAllConfig(),
+    ])
+    expect(settingsCalls()).toBe(1)
+    expect(bodies[0]).toMatchObject({ code: 0, result: { copyOpen: 1 } })
+    expect(bodies[1]).toBe(bodies[0])
+    await $http.getAllConfig({}, true)
+    expect(settingsCalls()).toBe(2)
+  })
+
   it.each([
     [60000, 0],
     [60001, 1],
