@@ -89,6 +89,35 @@ describe('the user tab', () => {
     await expect.poll(() => options.nth(0).getAttribute('class')).toContain('user_modeOption--on')
   })
 
+  it('back on the home tab after a mode change, home relaunches once', async () => {
+    // a returning member: the stored love settings already follow her record
+    const page = await openApp(HOME, {
+      storage: { LoveSet: { zhenDong: false, sex: 2, loveSex: 1, loveSpeed: 0, birth: '1999-03-21 00:30' } },
+    })
+    const mark = (value: string) =>
+      page.evaluate((v) => {
+        ;(window.__shell!.getCurrentPages()[0].$vm as unknown as Record<string, unknown>).__e2eMark = v
+      }, value)
+    const markNow = () =>
+      page.evaluate(
+        () => (window.__shell!.getCurrentPages()[0].$vm as unknown as Record<string, unknown>).__e2eMark,
+      )
+    const switchTo = (path: string) => page.evaluate((p) => globalThis.$gotoPage(p), '/' + path)
+    await mark('first home')
+    await switchTo(USER)
+    await testId(page, 'mode-option').nth(0).click()
+    await expect.poll(() => slotTitles(page)).toContain('切换成功')
+    await switchTo(HOME)
+    // a relaunch puts a fresh home page in place of the marked one
+    await expect.poll(() => routes(page)).toEqual([HOME])
+    await expect.poll(markNow, { timeout: 5000 }).toBeUndefined()
+    await mark('relaunched home')
+    await switchTo(USER)
+    await switchTo(HOME)
+    await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(HOME)
+    expect(await markNow()).toBe('relaunched home')
+  })
+
   it('a refused mode change shows the msg and keeps the sex', async () => {
     const page = await openApp(USER, {
       failures: [
@@ -126,6 +155,36 @@ describe('the about page', () => {
     const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ')
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
     expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false)
+  })
+})
+
+describe('the agreements', () => {
+  it('the about page\'s " 隐私协议 " shows the privacy agreement with its heading and picture', async () => {
+    const page = await openApp('pages/user/aboutUs/aboutUs')
+    await testId(page, 'about-private-xieyi').click()
+    await expect.poll(() => routes(page)).toContain('pages/xieYi/privateXieYi/privateXieYi')
+    const text = testId(page, 'rich-text')
+    await expect.poll(() => text.locator('h2').textContent()).toBe('语舟隐私政策')
+    expect(await text.locator('img').count()).toBe(1)
+    expect(await text.locator('img').getAttribute('src')).toBe('/static/logo.svg')
+  })
+
+  it('a shaped agreement with a script and an onerror runs nothing', async () => {
+    const shaped =
+      '<h2>协议</h2><img src="/missing.png" onerror="window.__ran = 1"><script>window.__ran = 2</script>' +
+      '<a href="javascript:window.__ran = 3">链接</a>'
+    const page = await openApp('pages/xieYi/userXieYi/userXieYi', {
+      storage: { AllConfig: { userAgreement: shaped } },
+      // the stored record is all the page has
+      failures: [{ path: API.getAllConfig.path, mode: 'network', always: true }],
+    })
+    const text = testId(page, 'rich-text')
+    await expect.poll(() => text.locator('h2').textContent()).toBe('协议')
+    await text.locator('a').click()
+    expect(await text.locator('script').count()).toBe(0)
+    expect(await text.locator('[onerror]').count()).toBe(0)
+    expect(await text.locator('a').getAttribute('href')).toBeNull()
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   })
 })
 
@@ -271,5 +330,81 @@ describe('feedback', () => {
     await testId(page, 'submit').click()
     await expect.poll(() => routes(page)).toEqual([USER])
     expect(await mockRequests(page, UPLOAD_PATH)).toHaveLength(2)
+  })
+})
+
+describe('favourites and likes', () => {
+  const COLLECT = 'pages/user/collect/collect'
+  const DIAN_ZAN = 'pages/user/dianZan/dianZan'
+  const rowTitles = (page: Page) => testId(page, 'row-title').allTextContents()
+  const undos = async (page: Page) =>
+    (await mockRequests(page, API.cancelCollectOrZan.path)).filter((r) => r.method === 'DELETE')
+
+  /** Two cases and one course collected and one case liked, as the detail page would send them. */
+  async function markSome(page: Page) {
+    await page.evaluate(async () => {
+      const marks = [
+        { dataId: 1001, state: 1, classify: 'case' },
+        { dataId: 1002, state: 1, classify: 'case' },
+        { dataId: 2001, state: 1, classify: 'loveskill' },
+        { dataId: 1003, state: 2, classify: 'case' },
+      ]
+      for (const m of marks) {
+        const answer = await globalThis.$http.collectOrZan(m)
+        if (answer?.code !== 0) throw new Error(`not marked: ${JSON.stringify(m)}`)
+      }
+    })
+  }
+
+  it('each tab lists its own; an undo sends state 1 and the row leaves after the answer', async () => {
+    const page = await openApp()
+    await markSome(page)
+    await page.evaluate((p) => globalThis.$gotoPage(p), '/' + COLLECT)
+    await expect.poll(() => testId(page, 'row').count(), { timeout: 5000 }).toBe(2)
+    const cases = await rowTitles(page)
+    await testId(page, 'tab').nth(1).click()
+    await expect.poll(() => testId(page, 'row').count()).toBe(1)
+    expect(await rowTitles(page)).not.toEqual(expect.arrayContaining(cases))
+    await testId(page, 'tab').nth(0).click()
+    await expect.poll(() => rowTitles(page)).toEqual(cases)
+    expect(await testId(page, 'footer').textContent()).toBe('没有更多了')
+
+    await hold(page, `DELETE ${API.cancelCollectOrZan.path}`, 'undo')
+    await testId(page, 'undo').first().click()
+    await expect.poll(async () => (await undos(page)).length).toBe(1)
+    expect(await testId(page, 'row').count()).toBe(2)
+    await release(page, 'undo')
+    await expect.poll(() => testId(page, 'row').count()).toBe(1)
+    expect((await undos(page))[0].body).toEqual({ dataId: 1002, state: 1, classify: 'case' })
+  })
+
+  it('a refused undo keeps the row; a row opens its item by its own id', async () => {
+    const page = await openApp()
+    await markSome(page)
+    await page.evaluate((p) => globalThis.$gotoPage(p), '/' + COLLECT)
+    await expect.poll(() => testId(page, 'row').count(), { timeout: 5000 }).toBe(2)
+    await page.evaluate(
+      (path) => window.__mock!.failNext(`DELETE ${path}`, { code: 10030, message: ['操作太频繁'] }),
+      API.cancelCollectOrZan.path,
+    )
+    await testId(page, 'undo').first().click()
+    await expect.poll(() => slotTitles(page)).toContain('操作太频繁')
+    expect(await testId(page, 'row').count()).toBe(2)
+
+    await testId(page, 'row').nth(1).click()
+    await expect.poll(() => routes(page)).toContain('pages/index/messageDetail/messageDetail')
+    await expect.poll(async () => (await mockRequests(page, API.getAnLiInfo.path)).length).toBe(1)
+    expect((await mockRequests(page, API.getAnLiInfo.path))[0].query.id).toBe('1001')
+  })
+
+  it('on the likes page an undo sends state 2', async () => {
+    const page = await openApp()
+    await markSome(page)
+    await page.evaluate((p) => globalThis.$gotoPage(p), '/' + DIAN_ZAN)
+    await expect.poll(() => testId(page, 'row').count(), { timeout: 5000 }).toBe(1)
+    await testId(page, 'undo').click()
+    await expect.poll(() => testId(page, 'row').count()).toBe(0)
+    expect((await undos(page)).map((r) => r.body)).toEqual([{ dataId: 1003, state: 2, classify: 'case' }])
+    expect(await testId(page, 'empty').count()).toBe(1)
   })
 })
