@@ -93,13 +93,15 @@ describe('unpdateSex', () => {
     expect(Number(vm.UserInfo.gender)).toBe(gender)
   })
 
-  it.each<[string, Failure, string]>([
-    ['a refusal shows its msg', { code: 10030, message: ['修改太频繁'] }, '修改太频繁'],
-    ['a transport failure shows the failure text', 'network', SEX_TEXTS.failure],
-  ])('%s and puts the love settings back', async (_name, failure, toast) => {
+  it.each<[string, number, Failure, string]>([
+    ['a refusal of gender 1 shows its msg', 1, { code: 10030, message: ['修改太频繁'] }, '修改太频繁'],
+    ['a refusal of gender 0 shows its msg', 0, { code: 10030, message: ['修改太频繁'] }, '修改太频繁'],
+    ['a transport failure of gender 1 shows the failure text', 1, 'network', SEX_TEXTS.failure],
+    ['a transport failure of gender 0 shows the failure text', 0, 'network', SEX_TEXTS.failure],
+  ])('%s and puts the love settings back', async (_name, gender, failure, toast) => {
     const { fake, vm } = await openUser()
     failNext(API.updateUserRenShe.path, failure)
-    await vm.unpdateSex(1)
+    await vm.unpdateSex(gender)
     await settle()
     expect(renShe()).toHaveLength(1)
     expect(storedSex(fake)).toBe(2)
