@@ -15,6 +15,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/harness'
 import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
 import { encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { DEMO_MEMBER_TOKEN } from '../mock/config'
+import { tapRuns } from './taps'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'bench/.out')
@@ -149,12 +150,14 @@ async function heapGrowth(browser: Browser, url: string): Promise<{ first: numbe
   // open each once, so that the growth measured is what stays behind, not the chunks loaded
   for (const path of pages) {
     await page.evaluate((p) => window.__shell!.navigateTo({ url: p }), path)
-    await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }))
+    // the home tab may have relaunched itself meanwhile (its sex check), leaving nothing to go back to
+    await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }).catch(() => undefined))
   }
   const first = await heapUsed(page)
   for (let i = 0; i < PAGES_OPENED; i++) {
     await page.evaluate((p) => window.__shell!.navigateTo({ url: p }), pages[i % pages.length])
-    await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }))
+    // the home tab may have relaunched itself meanwhile (its sex check), leaving nothing to go back to
+    await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }).catch(() => undefined))
   }
   await page.waitForTimeout(300)
   const after = await heapUsed(page)
@@ -215,6 +218,8 @@ export async function main(): Promise<void> {
       const road = await replyRoad(browser, `${app.baseUrl}/`)
       if (road !== null) roads.push(road)
     }
+    const taps = await tapRuns(browser, app.baseUrl, Math.min(RUNS, 5), returningUser)
+    const tapMedians = Object.fromEntries(Object.entries(taps).map(([name, ms]) => [name, median(ms)]))
     const bytes = await scriptBytes(browser, `${app.baseUrl}/`, appDir)
     // A browser of its own, so that the pages of the runs above don't weigh on the heap measured.
     const heapBrowser = await launchBrowser()
@@ -235,7 +240,13 @@ export async function main(): Promise<void> {
       heapAfterPagesBytes: heap.after,
       heapGrowthBytes: heap.after - heap.first,
       pagesOpened: PAGES_OPENED,
-      targets: { startToPeer: 0.75, firstPageJsGzipBytes: 80 * 1024, heapGrowthBytes: 2 * 1024 * 1024 },
+      tapToFrameMs: tapMedians,
+      targets: {
+        startToPeer: 0.75,
+        tapToFrameMs: 50,
+        firstPageJsGzipBytes: 80 * 1024,
+        heapGrowthBytes: 2 * 1024 * 1024,
+      },
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
     const rows: [string, string, string][] = [
@@ -255,10 +266,15 @@ export async function main(): Promise<void> {
       ['JS heap after the first page', kb(results.heapAfterFirstPageBytes), ''],
       [`JS heap after ${PAGES_OPENED} pages`, kb(results.heapAfterPagesBytes), ''],
       ['heap growth', kb(results.heapGrowthBytes), '< 2048 KB'],
+      ...Object.entries(tapMedians).map(([name, ms]): [string, string, string] => [
+        `tap to next frame: ${name}`,
+        `${ms.toFixed(1)} ms`,
+        '≤ 50 ms',
+      ]),
     ]
     console.log(`\nmedians of ${RUNS} runs\n`)
     for (const [name, value, target] of rows)
-      console.log(`${name.padEnd(38)} ${value.padStart(12)}  ${target}`)
+      console.log(`${name.padEnd(54)} ${value.padStart(12)}  ${target}`)
     await mkdir(join(ROOT, 'bench'), { recursive: true })
     await writeFile(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
   } finally {

@@ -47,10 +47,8 @@ describe('a server that accepts the call and never answers', () => {
     const page = await openApp('', {
       failures: [{ path: API.getHuaShuSearchList.path, mode: 'timeout', always: true }],
     })
-    // The home page's hot tones hide the loading indicator when they have loaded; let them finish first.
-    await expect
-      .poll(() => page.locator('[data-test="hot-yuqi-page"]').count(), { timeout: 10_000 })
-      .toBeGreaterThan(0)
+    // The home tab's own loads end with hiding the one loading slot; let them finish first.
+    await page.waitForLoadState('networkidle')
     await page.evaluate(() =>
       window.__shell!.navigateTo({ url: '/pages/huashuku/huashuDetail/huashuDetail?searchValue=早安' }),
     )

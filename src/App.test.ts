@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from './App.vue'
 import { PHONE_MAX_WIDTH } from './platform/column'
@@ -12,7 +12,7 @@ afterEach(() => {
 })
 
 describe('App', () => {
-  it('draws the phone column with the page stack on the page background and the overlay layer', async () => {
+  it('draws the phone column with the page stack on the page background, the overlay layer after the first frame', async () => {
     window.history.replaceState(null, '', '#')
     wrapper = mount(App, {
       global: {
@@ -24,7 +24,7 @@ describe('App', () => {
     await flushPromises()
     const column = wrapper.get('[data-app-column]')
     expect((column.element as HTMLElement).style.maxWidth).toBe(`${PHONE_MAX_WIDTH}px`)
-    expect(column.find('.ui-layer').exists()).toBe(true)
+    await vi.waitFor(() => expect(column.find('.ui-layer').exists()).toBe(true))
     const host = column.get('[data-page="pages/home/home"]')
     expect((host.element as HTMLElement).style.background).toMatch(/#F8F8F8|rgb\(248, 248, 248\)/i)
     expect(host.find('#home').exists()).toBe(true)

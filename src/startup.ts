@@ -23,6 +23,7 @@ import { installBaseStore } from '@/common/Storage/Base/Base'
 import { installIsFirstEnterStore } from '@/common/Storage/IsFirstEnter/IsFirstEnter'
 import { installSelInfoFlagStore } from '@/common/Storage/SelInfoFlag/SelInfoFlag'
 import { installAgeOrXingZuoGlobals } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
+import { installRenSheSetStore } from '@/common/Storage/RenSheSet/RenSheSet'
 import { $QZ_NoToken } from '@/common/zmainFun/NoToken/NoToken'
 import { $QZ_Sleep, installStateAndMeasures } from '@/common/config/qzData'
 import { installAppFunGlobals } from '@/common/zmainFun/AppFun/AppFun'
@@ -95,6 +96,7 @@ export function loadGlobals(): void {
   installBaseStore()
   installIsFirstEnterStore()
   installSelInfoFlagStore()
+  installRenSheSetStore()
 }
 
 export const appHooks: AppHooks = {

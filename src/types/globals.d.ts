@@ -15,6 +15,7 @@ import type { FengGe } from '@/common/Storage/FengGe/FengGe'
 import type { BoyGirlModel } from '@/common/Storage/BoyGirlModel/BoyGirlModel'
 import type { Base } from '@/common/Storage/Base/Base'
 import type { IsFirstEnter } from '@/common/Storage/IsFirstEnter/IsFirstEnter'
+import type * as RenSheSetStore from '@/common/Storage/RenSheSet/RenSheSet'
 import type { AllConfig } from '@/common/Storage/AllConfig/AllConfig'
 import type { UserInfo } from '@/common/Storage/UserInfo/UserInfo'
 import type { NavObj } from '@/common/Storage/NavObj/NavObj'
@@ -75,6 +76,10 @@ declare global {
   var $BoyGirlModel: BoyGirlModel
   var $QZ_Stotage_Base: Base
   var $QZ_Stotage_IsFirstEnter: IsFirstEnter
+  var $QZ_Stotage_RenSheSet: RenSheSetStore.RenSheSet
+  var $RenSheSet: typeof RenSheSetStore.$RenSheSet
+  var $SetRenSheSet: typeof RenSheSetStore.$SetRenSheSet
+  var $RemoveRenSheSet: typeof RenSheSetStore.$RemoveRenSheSet
   var $goBack: typeof AppFun.$goBack
   var $gotoPage: typeof AppFun.$gotoPage
   var $PreviewImage: typeof AppFun.$PreviewImage
