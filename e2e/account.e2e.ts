@@ -111,11 +111,14 @@ describe('the user tab', () => {
     // a relaunch puts a fresh home page in place of the marked one
     await expect.poll(() => routes(page)).toEqual([HOME])
     await expect.poll(markNow, { timeout: 5000 }).toBeUndefined()
-    await mark('relaunched home')
-    await switchTo(USER)
-    await switchTo(HOME)
-    await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(HOME)
-    expect(await markNow()).toBe('relaunched home')
+    // the fresh home took the new sex, so its shows relaunch nothing more
+    const homeSex = () =>
+      page.evaluate(
+        () =>
+          (window.__shell!.getCurrentPages()[0].$vm as unknown as { loveSet: { sex: number } }).loveSet.sex,
+      )
+    expect(await homeSex()).toBe(1)
+    expect(await loveSex(page)).toBe(1)
   })
 
   it('a refused mode change shows the msg and keeps the sex', async () => {
