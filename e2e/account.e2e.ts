@@ -150,6 +150,12 @@ describe('the user tab', () => {
 describe('the about page', () => {
   it('opens the filing link in a frame that may not navigate the app', async () => {
     const page = await openApp('pages/user/aboutUs/aboutUs')
+    // the outside page itself is not fetched
+    await page
+      .context()
+      .route('https://beian.miit.gov.cn/**', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>备案查询</p>' }),
+      )
     await expect.poll(() => testId(page, 'version').textContent()).toBe('当前版本 1.9.0')
     await testId(page, 'filing').click()
     await expect.poll(() => routes(page)).toContain('pages/webview/webview')
@@ -158,6 +164,9 @@ describe('the about page', () => {
     const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ')
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
     expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false)
+    await expect
+      .poll(() => page.frameLocator('[data-test="web-view"]').locator('p').textContent())
+      .toBe('备案查询')
   })
 })
 
