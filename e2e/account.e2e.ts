@@ -179,6 +179,15 @@ describe('the agreements', () => {
     await expect.poll(() => text.locator('h2').textContent()).toBe('语舟隐私政策')
     expect(await text.locator('img').count()).toBe(1)
     expect(await text.locator('img').getAttribute('src')).toBe('/static/logo.svg')
+    // the picture neither previews on a tap nor offers its menu on a long press
+    await text.locator('img').click()
+    const menuShown = await text
+      .locator('img')
+      .evaluate((img) =>
+        img.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
+      )
+    expect(menuShown).toBe(false)
+    expect(await page.locator('[data-test="preview"]').count()).toBe(0)
   })
 
   it('a shaped agreement with a script and an onerror runs nothing', async () => {
