@@ -1,0 +1,110 @@
+/** Memes: category tabs loaded once each, paging at the bottom, a group opened with all its pictures. */
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
+import { activeRoute, onScreen, reachTabBottom, shownTab } from './content'
+
+afterAll(closeBrowser)
+
+const MEME = 'pages/index/meme/meme'
+const DETAIL = 'pages/index/meme/memeDetail/memeDetail'
+const CLASSIFY = '/expression/classify'
+const GROUPS = '/expression/cate_list'
+const PREVIEWS = '/expression'
+
+const tabs = (page: Page) => onScreen(page).locator('[data-test="meme-tabs"] [data-test="tab"]')
+const shownCards = (page: Page) => shownTab(page).locator('[data-test="meme-card"]')
+const count = async (page: Page, path: string) => (await mockRequests(page, path)).length
+
+describe('memes', () => {
+  it('loads each tab once, pages at the bottom and steps back from an empty page', async () => {
+    const page = await openApp(MEME)
+    await expect.poll(() => tabs(page).count()).toBe(3)
+    await expect.poll(() => shownCards(page).count()).toBe(4)
+    expect(await count(page, CLASSIFY)).toBe(1)
+    expect(await count(page, GROUPS)).toBe(1)
+    const previews = await mockRequests(page, PREVIEWS)
+    expect(previews.map((r) => r.query.size)).toEqual(['4', '4', '4', '4'])
+    expect(await shownCards(page).first().locator('[data-test="meme-thumb"]').count()).toBe(4)
+
+    await tabs(page).nth(2).click()
+    await expect.poll(() => shownCards(page).count()).toBe(3)
+    expect(await count(page, GROUPS)).toBe(2)
+    expect(await count(page, PREVIEWS)).toBe(7)
+    await tabs(page).nth(0).click()
+    await expect.poll(() => shownCards(page).count()).toBe(4)
+    expect(await count(page, GROUPS)).toBe(2)
+
+    await reachTabBottom(page)
+    await expect.poll(() => shownCards(page).count()).toBe(6)
+    await reachTabBottom(page)
+    await expect
+      .poll(async () => (await mockRequests(page, GROUPS)).map((r) => r.query.page))
+      .toEqual(['1', '1', '2', '3'])
+    // the empty page has been taken in once its loading indicator is gone; a reach before is ignored
+    await expect.poll(() => page.locator('[data-test="slot"]').count()).toBe(0)
+    await reachTabBottom(page)
+    await expect.poll(() => count(page, GROUPS)).toBe(5)
+    expect((await mockRequests(page, GROUPS)).at(-1)?.query.page).toBe('3')
+    expect(await shownCards(page).count()).toBe(6)
+
+    await onScreen(page).locator('[data-test="meme-search"]').click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/huashuku/huashuDetail/huashuDetail')
+    expect(await onScreen(page).locator('[data-test="detail-search-input"]').inputValue()).toBe('斗图')
+    expect(errorsOf(page)).toEqual([])
+  })
+
+  it('opens a group: its pictures, the first chosen, a tapped one chosen, the big one previewed alone', async () => {
+    const page = await openApp(MEME)
+    await expect.poll(() => shownCards(page).count()).toBe(4)
+    await reachTabBottom(page)
+    await expect.poll(() => shownCards(page).count()).toBe(6)
+    await shownCards(page).filter({ hasText: '收到请回复' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+
+    const detail = onScreen(page)
+    const pictures = detail.locator('[data-test="meme-picture"]')
+    await expect.poll(() => pictures.count()).toBe(5)
+    expect(await detail.locator('.page-title_text').innerText()).toBe('收到请回复')
+    const chosen = () =>
+      pictures.evaluateAll((cells) => cells.map((c) => c.classList.contains('meme-detail_cell--on')))
+    expect(await chosen()).toEqual([true, false, false, false, false])
+    expect(await detail.locator('[data-test="meme-no-more"]').innerText()).toBe('没有更多了')
+
+    await pictures.nth(2).click()
+    await expect.poll(chosen).toEqual([false, false, true, false, false])
+    const third = await pictures.nth(2).locator('img').first().getAttribute('src')
+    await detail.locator('[data-test="meme-big"]').click()
+    const preview = page.locator('[data-test="preview"]')
+    await expect.poll(() => preview.count()).toBe(1)
+    expect(await preview.locator('img').getAttribute('src')).toBe(third)
+    expect(await preview.locator('[data-test="indicator"]').count()).toBe(0)
+    expect(errorsOf(page)).toEqual([])
+  })
+
+  it('saves the whole group, every picture in grid order, once the user agrees', async () => {
+    const page = await openApp(MEME)
+    await expect.poll(() => shownCards(page).count()).toBe(4)
+    await reachTabBottom(page)
+    await expect.poll(() => shownCards(page).count()).toBe(6)
+    await shownCards(page).filter({ hasText: '收到请回复' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const pictures = onScreen(page).locator('[data-test="meme-picture"] img')
+    await expect.poll(() => pictures.count()).toBe(5)
+    const grid = await pictures.evaluateAll((imgs) =>
+      imgs.map((i) => new URL((i as HTMLImageElement).src).pathname),
+    )
+
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'fetch' && r.url().includes('/static/mock/meme/'))
+        fetched.push(new URL(r.url()).pathname)
+    })
+    let saved = 0
+    page.on('download', () => (saved += 1))
+    await onScreen(page).locator('[data-test="meme-download"]').click()
+    await page.locator('[data-test="modal-confirm"]').click()
+    await expect.poll(() => saved).toBe(5)
+    expect(fetched).toEqual(grid)
+  })
+})

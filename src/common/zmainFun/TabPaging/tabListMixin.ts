@@ -1,0 +1,111 @@
+import { defineComponent, markRaw } from 'vue'
+import { rpxText } from '@/common/mycomponents/utils/rpxStyle'
+import {
+  readPage,
+  reportFailure,
+  TabPaging,
+  type PageAnswer,
+  type PagedTab,
+  type PagingOutcome,
+} from './TabPaging'
+
+/** A tab: its category record with the paging fields. */
+export type ListTab = PagedTab & { name: string }
+
+/**
+ * What the tabbed content lists share: one category record per tab, the chosen tab, one list per tab
+ * kept for the component's life, and one paging for all tabs. A list brings its page loader
+ * (`fetchTab`) and may wrap `loadTab` and `getOnBottom` with its own notices.
+ */
+export const tabListMixin = defineComponent({
+  props: {
+    marginTop: { type: String, default: '' },
+  },
+  // setup() of a mixin never runs; a raw record in data stays out of reactivity all the same
+  data: () => ({
+    pager: markRaw({ paging: null as TabPaging<unknown> | null }),
+    life: markRaw({ alive: true }),
+    category: [] as ListTab[],
+    selectTopIndex: 0,
+    messageList: [] as unknown[][],
+  }),
+  created() {
+    void this.initList()
+  },
+  beforeUnmount() {
+    this.life.alive = false
+    this.pager.paging?.dispose()
+  },
+  methods: {
+    rpx: rpxText,
+
+    /** The list's start; each list brings its own. */
+    initList(): Promise<void> | void {},
+
+    /** A list of categories, or null when it failed or the list has gone meanwhile. */
+    async categoriesOf(
+      ask: () => Promise<unknown>,
+      place: string,
+    ): Promise<Record<string, unknown>[] | null> {
+      try {
+        const found = readPage(await ask(), place)
+        return found && this.life.alive ? found.items : null
+      } catch (err) {
+        if (this.life.alive) reportFailure(place, err)
+        return null
+      }
+    },
+
+    /** One page of a tab; each list overrides it with its own loader. */
+    fetchTab(_tab: PagedTab, _key: number): Promise<PageAnswer<unknown> | null> {
+      return Promise.resolve(null)
+    },
+
+    tabPaging(): TabPaging<unknown> {
+      this.pager.paging ??= new TabPaging<unknown>({
+        fetch: (tab, key) => this.fetchTab(tab, key),
+        list: (key) => this.messageList[key] ?? [],
+        put: (key, items, replace) => {
+          const held = replace ? [] : (this.messageList[key] ?? [])
+          this.messageList.splice(key, 1, [...held, ...items])
+        },
+      })
+      return this.pager.paging
+    },
+
+    /** New tabs: answers still out for the old ones are dropped. */
+    startTabs(tabs: ListTab[]): void {
+      this.tabPaging().reset()
+      this.category = tabs
+      this.selectTopIndex = 0
+      this.messageList = tabs.map(() => [])
+    },
+
+    /** A tab tap or a swipe: a tab that holds items shows them; an empty one asks its current page. */
+    changeIndex(index: number): void {
+      this.selectTopIndex = index
+      if (!this.category[index] || this.messageList[index]?.length) return
+      void this.loadTab(index)
+    },
+
+    changCurrent(event: { detail?: { current?: unknown } } | null | undefined): void {
+      const current = Number(event?.detail?.current)
+      if (Number.isInteger(current) && current >= 0) this.changeIndex(current)
+    },
+
+    loadTab(index: number): Promise<PagingOutcome> {
+      return this.tabPaging().load(index, this.category[index])
+    },
+
+    /** The chosen tab's next page. */
+    nextPage(): Promise<PagingOutcome> {
+      const index = this.selectTopIndex
+      const tab = this.category[index]
+      return tab ? this.tabPaging().next(index, tab) : Promise.resolve('busy')
+    },
+
+    getOnBottom(): Promise<PagingOutcome> {
+      return this.nextPage()
+    },
+  },
+})
