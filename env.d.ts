@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_OPEN_LOG?: string
   /** The member phone number for which the AI reply box stays hidden. */
   readonly VITE_HIDE_REPLY_TEL?: string
+  /** The app's public filing number, shown on the about page. */
+  readonly VITE_FILING_NUMBER?: string
+  /** Where the about page's filing line leads. */
+  readonly VITE_FILING_LINK?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

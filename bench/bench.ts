@@ -149,13 +149,16 @@ async function heapGrowth(browser: Browser, url: string): Promise<{ first: numbe
   ]
   // open each once, so that the growth measured is what stays behind, not the chunks loaded
   for (const path of pages) {
-    await page.evaluate((p) => window.__shell!.navigateTo({ url: p }), path)
+    await page.evaluate((p) => window.__shell!.navigateTo({ url: p }).catch(() => undefined), path)
     // the home tab may have relaunched itself meanwhile (its sex check), leaving nothing to go back to
     await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }).catch(() => undefined))
   }
   const first = await heapUsed(page)
   for (let i = 0; i < PAGES_OPENED; i++) {
-    await page.evaluate((p) => window.__shell!.navigateTo({ url: p }), pages[i % pages.length])
+    await page.evaluate(
+      (p) => window.__shell!.navigateTo({ url: p }).catch(() => undefined),
+      pages[i % pages.length],
+    )
     // the home tab may have relaunched itself meanwhile (its sex check), leaving nothing to go back to
     await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }).catch(() => undefined))
   }

@@ -1,6 +1,6 @@
 /**
- * The dialogs shown through their global openers on a real page of the app (the placeholder pages
- * hold all four), tapped as a user would.
+ * The dialogs shown through their global openers on real pages of the app that hold them (the user
+ * tab holds the general, login and copy dialogs; the home page the agree dialog), tapped as a user would.
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -8,7 +8,8 @@ import { closeBrowser, errorsOf, openApp } from './harness'
 
 afterAll(closeBrowser)
 
-const SETTING = 'pages/user/setting/setting'
+const USER = 'pages/user/user'
+const HOME = 'pages/index/index'
 
 const dialog = (page: Page, name: string) => page.locator(`.page-host--active [data-test="${name}"]`)
 const part = (page: Page, name: string, test: string) => dialog(page, name).locator(`[data-test="${test}"]`)
@@ -41,7 +42,7 @@ async function open(page: Page, opener: string, options: Record<string, unknown>
 
 describe('dialogs through their global openers', () => {
   it('general: shows the texts, and confirm or cancel closes it before the caller runs', async () => {
-    const page = await openApp(SETTING)
+    const page = await openApp(USER)
     await open(page, 'showGeneral', { content: '确定退出登录吗？', confirmText: '' }, true)
     await expect.poll(() => dialog(page, 'dialog-general').isVisible()).toBe(true)
     expect(await part(page, 'dialog-general', 'dialog-title').textContent()).toBe('提示')
@@ -61,7 +62,7 @@ describe('dialogs through their global openers', () => {
   })
 
   it('agree: shows its box and its agreement link opens the user agreement', async () => {
-    const page = await openApp(SETTING)
+    const page = await openApp(HOME)
     await open(page, 'showGeneralAgree', { content: '请阅读并同意以下协议' })
     await expect.poll(() => dialog(page, 'dialog-general-agree').isVisible()).toBe(true)
     expect(await part(page, 'dialog-general-agree', 'dialog-content').textContent()).toContain(
@@ -73,13 +74,13 @@ describe('dialogs through their global openers', () => {
   })
 
   it('login: cancel only closes; confirm opens the login page', async () => {
-    const page = await openApp(SETTING)
+    const page = await openApp(USER)
     await open(page, 'showLogin', null)
     await expect.poll(() => dialog(page, 'dialog-login').isVisible()).toBe(true)
     expect(await part(page, 'dialog-login', 'dialog-title').textContent()).toBe('提示')
     await part(page, 'dialog-login', 'dialog-cancel').click()
     await expect.poll(() => dialog(page, 'dialog-login').count()).toBe(0)
-    expect((await top(page)).route).toBe(SETTING)
+    expect((await top(page)).route).toBe(USER)
 
     await open(page, 'showLogin', { content: '游客体验次数已用完' })
     expect(await part(page, 'dialog-login', 'dialog-content').textContent()).toBe('游客体验次数已用完')
@@ -88,7 +89,7 @@ describe('dialogs through their global openers', () => {
   })
 
   it('copy search: the close mark only closes; confirm opens the phrase search with the text intact', async () => {
-    const page = await openApp(SETTING)
+    const page = await openApp(USER)
     const copied = 'a&b#c 早安 100%?'
     await open(page, 'showCopySearch', { content: copied, title: '检测到复制内容' })
     await expect.poll(() => dialog(page, 'dialog-copy').isVisible()).toBe(true)
@@ -96,7 +97,7 @@ describe('dialogs through their global openers', () => {
     expect(await part(page, 'dialog-copy', 'dialog-content').textContent()).toBe(copied)
     await part(page, 'dialog-copy', 'dialog-close').click()
     await expect.poll(() => dialog(page, 'dialog-copy').count()).toBe(0)
-    expect((await top(page)).route).toBe(SETTING)
+    expect((await top(page)).route).toBe(USER)
 
     await open(page, 'showCopySearch', { content: copied })
     expect(await part(page, 'dialog-copy', 'dialog-title').textContent()).toBe('检测到复制内容')

@@ -25,6 +25,8 @@ export interface OpenAppOptions {
   width?: number
   /** Mock failures armed before the app's first call (again on each reload, as the mock restarts). */
   failures?: PresetFailure[]
+  /** The WeChat stand-in: a sign-in that gives the mock's demo code, is cancelled, or fails. */
+  wechat?: 'code' | 'cancel' | 'fail'
   /** Leave Android's privacy consent unanswered; the app then waits for it and openApp returns at once. */
   privacyPrompt?: boolean
 }
@@ -90,6 +92,30 @@ function preloadStorage(entries: Array<[string, string]>): void {
   }
 }
 
+declare global {
+  interface Window {
+    /** Every text the toast-and-loading slot has shown, in order (see recordSlotTitles). */
+    __slotTitles?: string[]
+  }
+}
+
+/** Notes each text the slot shows, however briefly: a toast that a loading replaces at once still counts. */
+function recordSlotTitles(): void {
+  if (window !== window.top) return
+  const seen: string[] = (window.__slotTitles = [])
+  let last: string | null = null
+  new MutationObserver(() => {
+    const title = document.querySelector('[data-test="slot-title"]')?.textContent ?? null
+    if (title !== null && title !== last) seen.push(title)
+    last = title
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+/** The texts the toast-and-loading slot has shown since the page opened. */
+export function slotTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__slotTitles ?? [])])
+}
+
 /** Opens the app on a fresh phone-sized page and waits until its first page shows on the mock worker. */
 export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise<Page> {
   const context = await (
@@ -125,6 +151,7 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
       }
     }, PRIVACY_AGREED_KEY)
   }
+  await context.addInitScript(recordSlotTitles)
   const page = await context.newPage()
   const errors: string[] = []
   pageErrors.set(page, errors)
@@ -133,7 +160,10 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
     if (msg.type() === 'error') errors.push(msg.text())
   })
 
-  const query = opts.platform ? `?platform=${opts.platform}` : ''
+  const settings = new URLSearchParams()
+  if (opts.platform) settings.set('platform', opts.platform)
+  if (opts.wechat) settings.set('wechat', opts.wechat)
+  const query = settings.toString() ? `?${settings.toString()}` : ''
   await page.goto(`${inject('baseUrl')}/${query}#/${hashPath.replace(/^\//, '')}`)
   if (opts.privacyPrompt) return page
   try {

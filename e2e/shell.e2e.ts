@@ -1,7 +1,7 @@
 /**
- * The phone shell in a real browser, walked on the app's route table over pages that are still the
- * route placeholder (it shows its query, a show counter and the order of its show hooks). The user
- * tab stands in for a tab page.
+ * The phone shell in a real browser, walked on the app's route table over built pages. The page stack
+ * tells the route and the query a page received; a page's show is seen in the show stamp its page-init
+ * mixin writes (`qz_NowTime`). The user tab stands in for a tab page.
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -18,8 +18,20 @@ const FEEDBACK = 'pages/user/myFanKui/myFanKui'
 const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const onScreen = (page: Page) => page.locator('.page-host--active')
-const field = (page: Page, path: string, name: string) =>
-  page.locator(`[data-page="${path}"] [data-test="${name}"]`).textContent()
+/** The route and query of the page on top, as the shell handed them over. */
+const top = (page: Page) =>
+  page.evaluate(() => {
+    const pages = window.__shell!.getCurrentPages()
+    const last = pages[pages.length - 1]
+    return { route: last.route, options: last.options }
+  })
+/** When the page at `index` last showed (its page-init mixin notes the time on every show). */
+const shownAt = (page: Page, index: number) =>
+  page.evaluate(
+    (i) =>
+      Number((window.__shell!.getCurrentPages()[i].$vm as unknown as { qz_NowTime: unknown }).qz_NowTime),
+    index,
+  )
 
 async function gotoPage(page: Page, path: string) {
   await page.evaluate((p) => globalThis.$gotoPage(p), path)
@@ -43,20 +55,21 @@ async function markOf(page: Page, index: number) {
 describe('navigation', () => {
   it('opens a page on top and goes back to the same tab instance', async () => {
     const page = await openApp(USER)
-    expect(await field(page, USER, 'title')).toBe('我的')
-    expect(await field(page, USER, 'show-count')).toBe('1')
+    await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(USER)
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(0)
+    const firstShow = await shownAt(page, 0)
     await markPage(page, 0)
 
     await gotoPage(page, '/' + SETTING)
     expect(await routes(page)).toEqual([USER, SETTING])
     expect(await hash(page)).toBe('#/' + SETTING)
     await expect.poll(() => onScreen(page).getAttribute('data-page')).toBe(SETTING)
-    expect(await field(page, SETTING, 'path')).toBe('/' + SETTING)
+    expect((await top(page)).route).toBe(SETTING)
 
     await goBack(page)
     expect(await routes(page)).toEqual([USER])
     await expect.poll(() => hash(page)).toBe('#/' + USER)
-    expect(await field(page, USER, 'show-count')).toBe('2')
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(firstShow)
     expect(await markOf(page, 0)).toBe('kept')
     expect(await page.locator(`[data-page="${SETTING}"]`).count()).toBe(0)
     expect(errorsOf(page).filter((e) => e.includes('[shell]'))).toEqual([])
@@ -73,6 +86,8 @@ describe('navigation', () => {
 
   it('switches tabs with $gotoPage and keeps the tab it left alive', async () => {
     const page = await openApp(USER)
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(0)
+    const firstShow = await shownAt(page, 0)
     await markPage(page, 0)
     await gotoPage(page, '/pages/fenxi/fenxi')
     expect(await routes(page)).toEqual(['pages/fenxi/fenxi'])
@@ -82,7 +97,7 @@ describe('navigation', () => {
 
     await gotoPage(page, '/' + USER)
     expect(await routes(page)).toEqual([USER])
-    expect(await field(page, USER, 'show-count')).toBe('2')
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(firstShow)
     expect(await markOf(page, 0)).toBe('kept')
   })
 
@@ -102,6 +117,8 @@ describe('navigation', () => {
 
   it("the browser's back button goes back one page at a time", async () => {
     const page = await openApp(USER)
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(0)
+    const firstShow = await shownAt(page, 0)
     await gotoPage(page, '/' + SETTING)
     await gotoPage(page, '/' + ABOUT)
     await page.goBack()
@@ -109,7 +126,7 @@ describe('navigation', () => {
     await expect.poll(() => hash(page)).toBe('#/' + SETTING)
     await page.goBack()
     await expect.poll(() => routes(page)).toEqual([USER])
-    expect(await field(page, USER, 'show-count')).toBe('2')
+    await expect.poll(() => shownAt(page, 0)).toBeGreaterThan(firstShow)
   })
 })
 
@@ -119,21 +136,47 @@ describe('page query and hooks', () => {
   it('delivers a query intact, and again when the address is opened afresh', async () => {
     const page = await openApp()
     await gotoPage(page, `/${SETTING}?searchValue=${encodeURIComponent(text)}&id=7`)
-    const shown = JSON.parse((await field(page, SETTING, 'query')) ?? '')
-    expect(shown).toEqual({ searchValue: text, id: '7' })
+    expect((await top(page)).options).toEqual({ searchValue: text, id: '7' })
 
     await page.reload()
     await page.waitForFunction(() => window.__appReady === true)
     expect(await routes(page)).toEqual([SETTING])
-    expect(JSON.parse((await field(page, SETTING, 'query')) ?? '')).toEqual({ searchValue: text, id: '7' })
+    expect((await top(page)).options).toEqual({ searchValue: text, id: '7' })
   })
 
   it("runs the page's mixin show hook before its own", async () => {
+    const PROFILE = 'pages/user/userDetail/userDetail'
     const page = await openApp(USER)
-    expect(await field(page, USER, 'show-order')).toBe('mixin,page')
+    await gotoPage(page, '/' + PROFILE)
+    await expect.poll(() => routes(page)).toEqual([USER, PROFILE])
+    // Notes which show hooks of the profile page run, in order: its page-init mixin's and its own.
+    await page.evaluate(() => {
+      const vm = window.__shell!.getCurrentPages()[1].$vm as unknown as {
+        $: { type: { onShow?: unknown } }
+        $options: { onShow: Array<(...args: unknown[]) => unknown> }
+      }
+      const w = window as unknown as { __showOrder: string[] }
+      w.__showOrder = []
+      const mixinHook = (globalThis.$qz_PageInit as unknown as { onShow: unknown }).onShow
+      const ownHook = vm.$.type.onShow
+      const hooks = vm.$options.onShow
+      hooks.forEach((fn, i) => {
+        const name = fn === mixinHook ? 'mixin' : fn === ownHook ? 'page' : 'other'
+        hooks[i] = function (this: unknown, ...args: unknown[]) {
+          w.__showOrder.push(name)
+          return fn.apply(this, args)
+        }
+      })
+    })
     await gotoPage(page, '/' + SETTING)
     await goBack(page)
-    expect(await field(page, USER, 'show-order')).toBe('mixin,page')
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __showOrder: string[] }).__showOrder.filter((n) => n !== 'other'),
+        ),
+      )
+      .toEqual(['mixin', 'page'])
   })
 })
 

@@ -3,6 +3,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { failAlways, failNext, mockControl, type Failure, type MockControl } from './control'
 
+export { DEMO_WECHAT_CODE } from './fixtures/members'
+
 /** A failure armed before the app's first call (browser tests set these through an init script). */
 export interface PresetFailure {
   path: string

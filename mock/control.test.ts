@@ -7,7 +7,9 @@ import {
   answerNext,
   failAlways,
   failNext,
+  holdNext,
   rawBody,
+  releaseHeld,
   requests,
   resetMock,
   seedMember,
@@ -180,6 +182,31 @@ describe('calls the mock does not answer', () => {
   it('405 names the methods the path takes', async () => {
     const res = await fetch(`${TEST_BASE_URL}${API.getAllConfig.path}`, { method: 'PUT' })
     expect(res.headers.get('allow')).toBe(API.getAllConfig.method)
+  })
+})
+
+describe('held calls', () => {
+  it('the handler answers a held call only once it is released; the next call goes through', async () => {
+    holdNext('GET /setting/all', 'settings')
+    let done = false
+    const held = fetch(SETTINGS).then((res) => {
+      done = true
+      return res.json()
+    })
+    await vi.waitFor(() => expect(requests).toHaveLength(1))
+    expect((await (await fetch(SETTINGS)).json()).code).toBe(0)
+    expect(done).toBe(false)
+    expect(releaseHeld('settings')).toBe(true)
+    expect((await held).result).toMatchObject({ copyOpen: 1 })
+    expect(releaseHeld('settings')).toBe(false)
+  })
+
+  it('resetMock lets every held call go', async () => {
+    holdNext('/setting/all', 'settings')
+    const held = fetch(SETTINGS)
+    await vi.waitFor(() => expect(requests).toHaveLength(1))
+    resetMock()
+    expect((await held).status).toBe(200)
   })
 })
 

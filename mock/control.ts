@@ -62,7 +62,7 @@ interface Shaped {
   headers: Record<string, string>
 }
 
-type Outcome = { failure: Failure } | { answer: Shaped }
+type Outcome = { failure: Failure } | { answer: Shaped } | { hold: Promise<void> }
 
 interface Rule {
   method: string | null
@@ -114,6 +114,28 @@ export function answerNext(path: string, body: ShapedBody, options: AnswerOption
   rules.push({ ...parseKey(path), outcome: { answer: { body, status, headers } }, left: times })
 }
 
+const held = new Map<string, () => void>()
+
+/**
+ * The next call of `path` waits until releaseHeld(`name`), then the handler answers it as usual: a
+ * test can look at the app while the call is on its way. Keys and queueing are those of failNext.
+ */
+export function holdNext(path: string, name: string): void {
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  held.get(name)?.()
+  held.set(name, release)
+  rules.push({ ...parseKey(path), outcome: { hold: gate }, left: 1 })
+}
+
+/** Lets the call held under `name` go on (at once if it hasn't come yet); false when none is held. */
+export function releaseHeld(name: string): boolean {
+  const release = held.get(name)
+  held.delete(name)
+  release?.()
+  return release !== undefined
+}
+
 /** Adds a member to the server's records (a guest login finds one by its device_id). */
 export function seedMember(fields: Partial<MemberRecord>): MemberRecord {
   return createMember(fields)
@@ -128,6 +150,8 @@ export function setTimeoutDelay(ms: number | 'infinite'): void {
 export function resetMock(): void {
   rules.length = 0
   requests.length = 0
+  for (const release of held.values()) release()
+  held.clear()
   timeoutDelay = 'infinite'
   resetState()
 }
@@ -167,6 +191,10 @@ export async function arrangedResponse(
   const outcome = takeOutcome(sent.method, pattern, sent.path)
   if (!outcome) return undefined
   if ('answer' in outcome) return shapedResponse(outcome.answer, request, sent)
+  if ('hold' in outcome) {
+    await outcome.hold
+    return undefined
+  }
   return failureResponse(outcome.failure)
 }
 
@@ -245,6 +273,8 @@ export const mockControl = {
   failNext,
   failAlways,
   answerNext,
+  holdNext,
+  releaseHeld,
   rawBody,
   seedMember,
   setTimeoutDelay,

@@ -2,11 +2,18 @@ import { applyRpxUnit } from '@/platform/rpx'
 import { privacyPromptWanted } from '@/platform/privacyConsent'
 import { createAppShell, loadGlobals } from './startup'
 
-/** Without a configured server the built-in mocked server answers; a server build never loads it. */
+/**
+ * Without a configured server the built-in mocked server answers; a server build never loads it.
+ * The WeChat stand-in signs in only against the mock, whose demo code it gives.
+ */
 async function startMockServer(): Promise<void> {
   if (import.meta.env.VITE_API_BASE_URL) return
-  const { startMockWorker } = await import('@mock/browser')
+  const [{ startMockWorker, DEMO_WECHAT_CODE }, { installWechatStandIn }] = await Promise.all([
+    import('@mock/browser'),
+    import('@/platform/wechatStandIn'),
+  ])
   await startMockWorker()
+  installWechatStandIn(DEMO_WECHAT_CODE)
 }
 
 /** The prompt and its texts are loaded only on the starts that show it. */

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { chromeGlobals } from '@/common/mycomponents/utils/testGlobals'
+import CollectCourseItem, { ZAN_PLACEHOLDER } from './collect-course-item.vue'
+
+const entry = (fields: Record<string, unknown>) => ({
+  id: 9,
+  dataId: 1001,
+  classify: 'case',
+  title: '约会',
+  ...fields,
+})
+
+describe('collect-course-item', () => {
+  it.each([
+    ['the favourites look with likes', 2, { likes: 7 }, '7'],
+    ['the favourites look with likes 0', 2, { likes: 0 }, '1'],
+    ['the favourites look without likes', 2, {}, '1'],
+    ['the likes look with a count', 1, { zan_num: 12 }, '12'],
+    ['the likes look with count 0', 1, { zan_num: 0 }, ZAN_PLACEHOLDER],
+  ])('%s shows %s', (_name, type, fields, shown) => {
+    const wrapper = mount(CollectCourseItem, {
+      props: { courseDetail: entry(fields), type },
+      global: chromeGlobals,
+    })
+    expect(wrapper.find('[data-test="count"]').text()).toBe(shown)
+  })
+
+  it('draws nothing without an entry', () => {
+    const wrapper = mount(CollectCourseItem, { props: { courseDetail: null }, global: chromeGlobals })
+    expect(wrapper.find('.collect-course-item').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,203 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TOAST_DURATION } from '@/platform/ui'
+import { answerNext, failNext, requests, type Failure } from '@mock/control'
+import { DEMO_WECHAT_CODE } from '@mock/fixtures/members'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { API } from '@/common/http/paths'
+import { TOKEN_KEY } from '@/common/Storage/Token/Token'
+import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
+import { routesNow, startApp, stopApp } from '@/test/mixinApp'
+import { openOnTop, route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
+import Login, { AGREE_FIRST_TEXT, LOGIN_FAILED_TEXT, WECHAT_FAILED_TEXT } from './login.vue'
+
+const LOGIN = 'pages/login/login'
+const HOME = 'pages/index/index'
+const ROUTES = [route(HOME, undefined, 0), route(LOGIN, Login), route(FIRST_ENTRY_PAGE_PATH.slice(1))]
+
+type Page = InstanceType<typeof Login>
+type Fake = Awaited<ReturnType<typeof startApp>>['fake']
+
+afterEach(stopApp)
+
+/** The login page, alone (after a relaunch) or on top of home; WeChat present with the demo code. */
+async function openLogin({ alone = true, code = DEMO_WECHAT_CODE, ios = false } = {}) {
+  const { fake, wrapper } = await startApp(ROUTES, {
+    at: alone ? LOGIN : HOME,
+    ios,
+    before: (f) => f.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN),
+  })
+  fake.wechat.available = true
+  fake.wechat.code = code
+  if (!alone) await openOnTop(`/${LOGIN}`)
+  await settle()
+  return { fake, wrapper, vm: topPage<Page>() }
+}
+
+const calls = (path: string) => requests.filter((r) => r.path === path)
+const token = (fake: Fake) => fake.storage.getStorageSync(TOKEN_KEY) as string
+const toastTitles = (fake: Fake) => fake.ui.toasts.map((t) => t.title)
+
+/** A login run that falls back to the guest login, which waits for the failure toast to be read. */
+async function loginPastToast(run: () => Promise<void>) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    const running = run()
+    await settle()
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    vi.useRealTimers()
+    await running
+  } finally {
+    vi.useRealTimers()
+  }
+  await settle()
+}
+
+async function tick(vm: Page) {
+  vm.isRead = true
+  await settle()
+}
+
+describe('WxAppLogin', () => {
+  it('with the dot off toasts and sends nothing', async () => {
+    const { fake, vm } = await openLogin()
+    const before = requests.length
+    await vm.WxAppLogin()
+    expect(toastTitles(fake)).toEqual([AGREE_FIRST_TEXT])
+    expect(fake.wechat.calls).toEqual([])
+    expect(requests.length).toBe(before)
+  })
+
+  it.each([
+    ['on top of home goes back one page', false, [HOME]],
+    ['alone relaunches at home', true, [HOME]],
+  ])('a member with a birthday %s', async (_name, alone, after) => {
+    const { fake, vm } = await openLogin({ alone })
+    await tick(vm)
+    await vm.WxAppLogin()
+    await settle()
+    expect(calls(API.wxAppLogin.path).map((r) => r.body)).toEqual([{ code: DEMO_WECHAT_CODE }])
+    expect(token(fake)).not.toBe(DEMO_MEMBER_TOKEN)
+    expect(token(fake)).toMatch(/^yz/)
+    // the new token is stored before the member fetch goes out with it
+    expect(calls(API.getUserInfo.path).at(-1)?.hasAuthorization).toBe(true)
+    expect(routesNow()).toEqual(after)
+    expect(fake.ui.slot).toBeNull()
+  })
+
+  it('a new member without a birthday is relaunched at the first-entry page', async () => {
+    const { vm } = await openLogin({ code: 'a-code-nobody-used' })
+    await tick(vm)
+    await vm.WxAppLogin()
+    await settle()
+    expect(routesNow()).toEqual([FIRST_ENTRY_PAGE_PATH.slice(1)])
+  })
+
+  it('a double tap runs one login', async () => {
+    const { vm } = await openLogin()
+    await tick(vm)
+    await Promise.all([vm.WxAppLogin(), vm.WxAppLogin()])
+    await settle()
+    expect(calls(API.wxAppLogin.path)).toHaveLength(1)
+    expect(calls(API.youkeLogin.path)).toHaveLength(0)
+  })
+
+  it('a refusal shows its msg, keeps the old token and starts no guest login', async () => {
+    const { fake, vm } = await openLogin()
+    await tick(vm)
+    answerNext(API.wxAppLogin.path, { code: 10041, message: ['微信授权已过期'], result: null })
+    await vm.WxAppLogin()
+    await settle()
+    expect(toastTitles(fake)).toEqual(['微信授权已过期'])
+    expect(token(fake)).toBe(DEMO_MEMBER_TOKEN)
+    expect(calls(API.youkeLogin.path)).toHaveLength(0)
+    expect(routesNow()).toEqual([LOGIN])
+    expect(vm.canLogin).toBe(true)
+  })
+
+  it.each<[string, (fake: Fake) => void]>([
+    ['an unreadable answer (null)', () => failNext(API.wxAppLogin.path, 'notJson')],
+    ['a transport failure', () => failNext(API.wxAppLogin.path, 'network')],
+    ['a cancelled sign-in', (fake) => fake.wechat.failNext('login', 'login:fail cancel')],
+  ])('%s toasts and falls back to one guest login', async (_name, arrange) => {
+    const { fake, vm } = await openLogin()
+    await tick(vm)
+    arrange(fake)
+    await loginPastToast(() => vm.WxAppLogin())
+    expect(toastTitles(fake)[0]).toBe(WECHAT_FAILED_TEXT)
+    // the toast is shown in full before the guest login's loading takes its place
+    const order = fake.ui.calls.map((c) => c.method).filter((m) => m === 'showToast' || m === 'showLoading')
+    expect(order.slice(-2)).toEqual(['showToast', 'showLoading'])
+    expect(calls(API.youkeLogin.path)).toHaveLength(1)
+    expect(token(fake)).not.toBe(DEMO_MEMBER_TOKEN)
+    // a new device: its guest member has no birthday yet
+    expect(routesNow()).toEqual([FIRST_ENTRY_PAGE_PATH.slice(1)])
+    expect(fake.ui.slot?.kind).not.toBe('loading')
+  })
+
+  it('a guest fallback that is refused shows its msg', async () => {
+    const { fake, vm } = await openLogin()
+    await tick(vm)
+    fake.wechat.failNext('login', 'login:fail')
+    answerNext(API.youkeLogin.path, { code: 10030, message: ['设备已被限制登录'], result: null })
+    await loginPastToast(() => vm.WxAppLogin())
+    expect(toastTitles(fake)).toEqual([WECHAT_FAILED_TEXT, '设备已被限制登录'])
+    expect(routesNow()).toEqual([LOGIN])
+    expect(vm.canLogin).toBe(true)
+  })
+
+  it.each<[string, Failure]>([
+    ['a transport failure', 'network'],
+    ['a refusal', 'refused'],
+  ])('the member fetch failing (%s) hides the loading and keeps the new token', async (_name, failure) => {
+    const { fake, vm } = await openLogin()
+    await tick(vm)
+    failNext(API.getUserInfo.path, failure)
+    await vm.WxAppLogin()
+    await settle()
+    expect(token(fake)).toMatch(/^yz/)
+    expect(routesNow()).toEqual([LOGIN])
+    expect(fake.ui.slot).toBeNull()
+    expect(fake.ui.loadings.map((l) => l.title)).toEqual(['登录中'])
+  })
+})
+
+describe('youKeLogin', () => {
+  it('asks for the agreement first, then logs in once however often it is tapped', async () => {
+    const { fake, vm } = await openLogin()
+    await vm.youKeLogin()
+    expect(toastTitles(fake)).toEqual([AGREE_FIRST_TEXT])
+    await tick(vm)
+    await Promise.all([vm.youKeLogin(), vm.youKeLogin()])
+    await settle()
+    expect(calls(API.youkeLogin.path)).toHaveLength(1)
+    expect(routesNow()).toEqual([FIRST_ENTRY_PAGE_PATH.slice(1)])
+  })
+
+  it('no answer toasts the failure and arms again', async () => {
+    const { fake, vm } = await openLogin()
+    await tick(vm)
+    failNext(API.youkeLogin.path, 'network')
+    await vm.youKeLogin()
+    await settle()
+    expect(toastTitles(fake)).toEqual([LOGIN_FAILED_TEXT])
+    expect(fake.ui.slot?.kind).not.toBe('loading')
+    expect(vm.canLogin).toBe(true)
+  })
+})
+
+describe('the screen', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('iOS %s: %i WeChat icon rows', async (ios, rows) => {
+    const { wrapper } = await openLogin({ ios })
+    expect(wrapper.findAll('[data-test="icon-row"]')).toHaveLength(rows)
+    expect(wrapper.find('[data-test="wechat-login"]').text()).toBe('微信一键登录')
+  })
+
+  it('the agreement row links both agreements with 和 between them', async () => {
+    const { wrapper } = await openLogin()
+    expect(wrapper.find('[data-test="xieyi-links"]').text()).toBe('我已阅读并同意《用户协议》和《隐私政策》')
+  })
+})

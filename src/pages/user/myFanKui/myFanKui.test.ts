@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { failNext, requests } from '@mock/control'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { media as realMedia } from '@/platform/media'
+import { platformError } from '@/platform/errors'
+import { API, UPLOAD_PATH } from '@/common/http/paths'
+import { TOKEN_KEY } from '@/common/Storage/Token/Token'
+import { UPLOAD_FAILED } from '@/common/request/request'
+import { routesNow, startApp, stopApp } from '@/test/mixinApp'
+import { route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
+import MyFanKui, { FANKUI_TEXTS, MAX_CONTENT } from './myFanKui.vue'
+
+const FEEDBACK = 'pages/user/myFanKui/myFanKui'
+const USER = 'pages/user/user'
+const ROUTES = [
+  route('pages/index/index', undefined, 0),
+  route(USER, undefined, 2),
+  route(FEEDBACK, MyFanKui),
+]
+
+type Page = InstanceType<typeof MyFanKui>
+
+afterEach(stopApp)
+
+/** Picture choices the test hands out in turn; "cancel" backs out. */
+const choices: Array<string | 'cancel'> = []
+const picker = {
+  ...realMedia,
+  async chooseImage() {
+    const next = choices.shift() ?? 'cancel'
+    if (next === 'cancel') throw platformError('chooseImage:fail cancel')
+    const path = realMedia.tempPath(
+      new File([new Uint8Array([137, 80, 78, 71])], next, { type: 'image/png' }),
+    )
+    return { tempFilePaths: [path], tempFiles: [] }
+  },
+}
+
+async function openFeedback({ token = DEMO_MEMBER_TOKEN as string } = {}) {
+  choices.length = 0
+  const { fake, wrapper } = await startApp(ROUTES, {
+    at: FEEDBACK,
+    platform: { media: picker },
+    before: (f) => {
+      if (token) f.storage.setStorageSync(TOKEN_KEY, token)
+    },
+  })
+  await settle()
+  return { fake, wrapper, vm: topPage<Page>() }
+}
+
+const uploads = () => requests.filter((r) => r.path === UPLOAD_PATH)
+const sent = () => requests.filter((r) => r.path === API.addFanKui.path).map((r) => r.body)
+const fill = (vm: Page, content = '键盘切换有点慢', tel = '13800001111') => {
+  vm.fkInfo.content = content
+  vm.fkInfo.tel = tel
+}
+
+describe('submitFanKui refuses', () => {
+  it.each([
+    ['without a token', '', '键盘切换有点慢', '13800001111', FANKUI_TEXTS.login],
+    ['an empty text', DEMO_MEMBER_TOKEN, '', '13800001111', FANKUI_TEXTS.content],
+    ['an empty contact', DEMO_MEMBER_TOKEN, '键盘切换有点慢', '', FANKUI_TEXTS.tel],
+  ])('%s with a hint and sends nothing', async (_name, token, content, tel, hint) => {
+    const { fake, vm } = await openFeedback({ token })
+    fill(vm, content, tel)
+    await vm.submitFanKui()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([hint])
+    expect(sent()).toEqual([])
+  })
+})
+
+describe('submitFanKui sends', () => {
+  it('without a picture: cover "" under the upload title, then the user tab and its msg', async () => {
+    const { fake, vm } = await openFeedback()
+    fill(vm)
+    await vm.submitFanKui()
+    await settle()
+    expect(fake.ui.loadings.map((l) => l.title)).toEqual([FANKUI_TEXTS.uploading])
+    expect(uploads()).toEqual([])
+    expect(sent()).toEqual([{ content: '键盘切换有点慢', tel: '13800001111', cover: '', coverPath: '' }])
+    expect(routesNow()).toEqual([USER])
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['感谢你的反馈，我们会尽快处理'])
+  })
+
+  it('a text of exactly 200 characters', async () => {
+    const { wrapper, vm } = await openFeedback()
+    expect(wrapper.find('[data-test="content"]').attributes('maxlength')).toBe(String(MAX_CONTENT))
+    fill(vm, '好'.repeat(MAX_CONTENT))
+    await vm.submitFanKui()
+    await settle()
+    expect((sent()[0] as { content: string }).content).toHaveLength(200)
+    expect(routesNow()).toEqual([USER])
+  })
+
+  it('with a picture: one upload, its address as cover; a second tap meanwhile is ignored', async () => {
+    const { wrapper, vm } = await openFeedback()
+    choices.push('shot.png')
+    await vm.selImg()
+    await settle()
+    expect(wrapper.find('[data-test="add-img"]').text()).toBe('重新选择')
+    fill(vm)
+    await Promise.all([vm.submitFanKui(), vm.submitFanKui()])
+    await settle()
+    expect(uploads()).toHaveLength(1)
+    const body = sent()[0] as { cover: string; coverPath: string }
+    expect(sent()).toHaveLength(1)
+    expect(body.cover).toMatch(/\/upload\/files\/\d+$/)
+    expect(body.coverPath).toBe(body.cover)
+  })
+
+  it('a failed upload toasts and re-arms; the next submit uploads again', async () => {
+    const { fake, vm } = await openFeedback()
+    choices.push('shot.png')
+    await vm.selImg()
+    fill(vm)
+    failNext(UPLOAD_PATH, 'network')
+    await vm.submitFanKui()
+    await settle()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([UPLOAD_FAILED])
+    expect(fake.ui.slot?.kind).not.toBe('loading')
+    expect(sent()).toEqual([])
+    expect(vm.canClick).toBe(true)
+    await vm.submitFanKui()
+    await settle()
+    expect(uploads()).toHaveLength(2)
+    expect(sent()).toHaveLength(1)
+  })
+
+  it('a picture uploaded by a failed send is not uploaded again, unless a new one is chosen', async () => {
+    const { fake, vm } = await openFeedback()
+    choices.push('one.png', 'two.png')
+    await vm.selImg()
+    fill(vm)
+    failNext(API.addFanKui.path, 'network')
+    await vm.submitFanKui()
+    await settle()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([FANKUI_TEXTS.failure])
+    const firstAddress = vm.fkInfo.coverPath
+    expect(firstAddress).not.toBe('')
+    failNext(API.addFanKui.path, { code: 10000, message: ['反馈太频繁'] })
+    await vm.submitFanKui()
+    await settle()
+    expect(uploads()).toHaveLength(1)
+    expect(fake.ui.toasts.at(-1)?.title).toBe('反馈太频繁')
+    expect(routesNow()).toEqual([FEEDBACK])
+
+    await vm.selImg()
+    expect(vm.fkInfo.coverPath).toBe('')
+    await vm.submitFanKui()
+    await settle()
+    expect(uploads()).toHaveLength(2)
+    expect((sent().at(-1) as { cover: string }).cover).not.toBe(firstAddress)
+  })
+
+  it('a cancelled choice changes nothing', async () => {
+    const { vm } = await openFeedback()
+    choices.push('one.png', 'cancel')
+    await vm.selImg()
+    const before = { ...vm.fkInfo }
+    await vm.selImg()
+    expect(vm.fkInfo).toEqual(before)
+  })
+})

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { answerNext, failNext, requests, type Failure } from '@mock/control'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { API } from '@/common/http/paths'
+import { TOKEN_KEY } from '@/common/Storage/Token/Token'
+import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
+import { startApp, stopApp } from '@/test/mixinApp'
+import { route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
+import User, { SEX_TEXTS } from './user.vue'
+
+const USER = 'pages/user/user'
+const ROUTES = [
+  route('pages/index/index', undefined, 0),
+  route(USER, User, 2),
+  route('pages/login/login'),
+  route('pages/user/userDetail/userDetail'),
+  route('pages/user/setting/setting'),
+]
+
+type Page = InstanceType<typeof User>
+type Fake = Awaited<ReturnType<typeof startApp>>['fake']
+
+afterEach(stopApp)
+
+async function openUser({ loggedIn = true } = {}) {
+  const { fake, wrapper } = await startApp(ROUTES, {
+    at: USER,
+    before: (f) => {
+      if (loggedIn) f.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
+    },
+  })
+  await settle()
+  return { fake, wrapper, vm: topPage<Page>() }
+}
+
+const storedSex = (fake: Fake) => (fake.storage.getStorageSync(LOVE_SET_KEY) as { sex: number }).sex
+const toastTitles = (fake: Fake) => fake.ui.toasts.map((t) => t.title)
+const renShe = () => requests.filter((r) => r.path === API.updateUserRenShe.path)
+
+describe('the header and the mode box', () => {
+  it('shows the seeded member (gender 0) with the second option highlighted', async () => {
+    const { fake, wrapper } = await openUser()
+    expect(wrapper.find('[data-test="user-name"]').text()).toBe('晚风与海')
+    expect(wrapper.find('[data-test="user-id"]').text()).toBe('ID：10001')
+    expect(wrapper.find('[data-test="user-logo"]').attributes('src')).toBe('/static/user/avatarGirl.svg')
+    const on = wrapper.findAll('[data-test="mode-option"]').map((o) => o.classes('user_modeOption--on'))
+    expect(on).toEqual([false, true])
+    expect(storedSex(fake)).toBe(2)
+  })
+
+  it('without a token shows the login prompt in place of the name', async () => {
+    const { wrapper, vm } = await openUser()
+    vm.Token = ''
+    await settle()
+    expect(wrapper.find('[data-test="user-name"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="login-prompt"]').text()).toContain('点击登录')
+  })
+
+  it.each([
+    [true, '/pages/user/userDetail/userDetail'],
+    [false, '/pages/login/login'],
+  ])('goLogin with a token %s opens %s', async (loggedIn, url) => {
+    const { vm } = await openUser()
+    if (!loggedIn) vm.Token = ''
+    const seen: string[] = []
+    const shell = (await import('@/platform')).platform.shell
+    const open = shell.navigateTo
+    shell.navigateTo = (o) => {
+      seen.push(o.url)
+      return open(o)
+    }
+    try {
+      vm.goLogin()
+    } finally {
+      shell.navigateTo = open
+    }
+    expect(seen).toEqual([url])
+  })
+})
+
+describe('unpdateSex', () => {
+  it.each([
+    [1, 1],
+    [0, 2],
+  ])('gender %i saved: sends it, stores sex %i and toasts success', async (gender, sex) => {
+    const { fake, vm } = await openUser()
+    await vm.unpdateSex(gender)
+    await settle()
+    expect(renShe().map((r) => [r.method, r.body])).toEqual([['PUT', { gender }]])
+    expect(storedSex(fake)).toBe(sex)
+    expect(toastTitles(fake)).toEqual([SEX_TEXTS.success])
+    expect(Number(vm.UserInfo.gender)).toBe(gender)
+  })
+
+  it.each<[string, number, Failure, string]>([
+    ['a refusal of gender 1 shows its msg', 1, { code: 10030, message: ['修改太频繁'] }, '修改太频繁'],
+    ['a refusal of gender 0 shows its msg', 0, { code: 10030, message: ['修改太频繁'] }, '修改太频繁'],
+    ['a transport failure of gender 1 shows the failure text', 1, 'network', SEX_TEXTS.failure],
+    ['a transport failure of gender 0 shows the failure text', 0, 'network', SEX_TEXTS.failure],
+  ])('%s and puts the love settings back', async (_name, gender, failure, toast) => {
+    const { fake, vm } = await openUser()
+    failNext(API.updateUserRenShe.path, failure)
+    await vm.unpdateSex(gender)
+    await settle()
+    expect(renShe()).toHaveLength(1)
+    expect(storedSex(fake)).toBe(2)
+    expect(toastTitles(fake)).toEqual([toast])
+    expect(fake.ui.slot?.kind).not.toBe('loading')
+    expect(fake.native.received.settings).toMatchObject({ loveSet: { sex: 2 } })
+  })
+
+  it('an unreadable answer is no success either', async () => {
+    const { fake, vm } = await openUser()
+    answerNext(API.updateUserRenShe.path, { code: 0 }, { status: 200 })
+    failNext(API.updateUserRenShe.path, 'notJson')
+    await vm.unpdateSex(0)
+    await vm.unpdateSex(1)
+    await settle()
+    expect(toastTitles(fake)).toEqual([SEX_TEXTS.success, SEX_TEXTS.failure])
+    expect(storedSex(fake)).toBe(2)
+  })
+})
+
+describe('the contact dialog', () => {
+  it('shows the service WeChat and copies it on confirm', async () => {
+    const { fake, wrapper } = await openUser()
+    await wrapper.find('[data-test="entry-service"]').trigger('click')
+    await settle()
+    const dialog = wrapper.find('[data-test="dialog-general"]')
+    expect(dialog.text()).toContain('请添加客服微信（yuzhou_kefu01）')
+    await dialog.find('[data-test="dialog-confirm"]').trigger('click')
+    await settle()
+    expect(await fake.clipboard.getClipboardData()).toBe('yuzhou_kefu01')
+    expect(toastTitles(fake)).toEqual(['复制成功'])
+  })
+})

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { failNext, requests } from '@mock/control'
+import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { API } from '@/common/http/paths'
+import { TOKEN_KEY } from '@/common/Storage/Token/Token'
+import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
+import { startApp, stopApp } from '@/test/mixinApp'
+import { route, topPage } from '@/test/pageApp'
+import { settle } from '@/test/openPage'
+import { birthDate } from './birthText'
+import UserDetail, { EDIT_PATH, NAME_TEXTS } from './userDetail.vue'
+
+const DETAIL = 'pages/user/userDetail/userDetail'
+const ROUTES = [
+  route('pages/index/index', undefined, 0),
+  route(DETAIL, UserDetail),
+  route(EDIT_PATH.slice(1)),
+]
+
+type Page = InstanceType<typeof UserDetail>
+
+afterEach(stopApp)
+
+describe('getBirth', () => {
+  it.each([
+    ['1999-03-21 00:30', '1999-03-21'],
+    ['1999-03-21', '1999-03-21'],
+    [undefined, ''],
+    [null, ''],
+    [19990321, ''],
+  ])('%j shows %j', (birth, shown) => {
+    expect(birthDate(birth)).toBe(shown)
+  })
+})
+
+async function openDetail(loveSet?: Record<string, unknown>) {
+  const { fake, wrapper } = await startApp(ROUTES, {
+    at: DETAIL,
+    before: (f) => {
+      f.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
+      if (loveSet) f.storage.setStorageSync(LOVE_SET_KEY, loveSet)
+    },
+  })
+  await settle()
+  return { fake, wrapper, vm: topPage<Page>() }
+}
+
+const text = (wrapper: Awaited<ReturnType<typeof openDetail>>['wrapper'], name: string) =>
+  wrapper.find(`[data-test="value-${name}"]`).text()
+
+describe('the rows', () => {
+  it('show the member and the stored love settings, and lead to the edit page', async () => {
+    const loveSet = { zhenDong: false, sex: 2, loveSex: 1, loveSpeed: 0, birth: '1999-03-21 00:30' }
+    const { wrapper } = await openDetail(loveSet)
+    expect(text(wrapper, 'name')).toBe('晚风与海')
+    expect(text(wrapper, 'sex')).toBe('女')
+    expect(text(wrapper, 'birth')).toBe('1999-03-21')
+    await wrapper.find('[data-test="row-sex"]').trigger('click')
+    await settle()
+    expect((await import('@/test/mixinApp')).routesNow()).toEqual([DETAIL, EDIT_PATH.slice(1)])
+  })
+
+  it('take a love settings change on the next show', async () => {
+    const { fake, wrapper } = await openDetail({ sex: 1, loveSex: 2, loveSpeed: 0, birth: null })
+    expect(text(wrapper, 'sex')).toBe('男')
+    expect(text(wrapper, 'birth')).toBe('')
+    fake.storage.setStorageSync(LOVE_SET_KEY, { sex: 2, loveSex: 1, loveSpeed: 0, birth: '2000-01-02 00:30' })
+    const { shell } = await import('@/platform/shell')
+    await shell.navigateTo({ url: EDIT_PATH })
+    await shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(text(wrapper, 'sex')).toBe('女')
+    expect(text(wrapper, 'birth')).toBe('2000-01-02')
+  })
+})
+
+describe('unpdateName', () => {
+  const fieldCalls = () => requests.filter((r) => r.path === API.updateUserField.path)
+
+  it('saves the nickname, toasts success and shows the stored value', async () => {
+    const { fake, wrapper } = await openDetail()
+    await wrapper.find('[data-test="row-name"]').trigger('click')
+    await settle()
+    await wrapper.find('[data-test="add-user-info-input"]').setValue('海边的风')
+    await wrapper.find('[data-test="add-user-info-confirm"]').trigger('click')
+    await settle()
+    expect(fieldCalls().map((r) => [r.method, r.body])).toEqual([['PUT', { nickName: '海边的风' }]])
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([NAME_TEXTS.success])
+    expect(text(wrapper, 'name')).toBe('海边的风')
+  })
+
+  it('an empty nickname goes out and the refusal shows its msg, not success', async () => {
+    const { fake, vm, wrapper } = await openDetail()
+    await vm.unpdateName('')
+    await settle()
+    expect(fieldCalls().map((r) => r.body)).toEqual([{ nickName: '' }])
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['昵称不能为空'])
+    expect(text(wrapper, 'name')).toBe('晚风与海')
+  })
+
+  it('a failed call shows the failure text and leaves the row', async () => {
+    const { fake, vm, wrapper } = await openDetail()
+    failNext(API.updateUserField.path, 'network')
+    await vm.unpdateName('新名字')
+    await settle()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([NAME_TEXTS.failure])
+    expect(text(wrapper, 'name')).toBe('晚风与海')
+  })
+})

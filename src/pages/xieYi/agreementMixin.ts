@@ -1,0 +1,31 @@
+import { defineComponent } from 'vue'
+import { $qz_PageInit } from '@/common/partMixi/qz_PageInit/qz_PageInit'
+import type { AllConfig } from '@/types/records'
+
+/** The settings fields that hold the agreement HTML. */
+export type AgreementField = 'userAgreement' | 'privacyAgreement'
+
+const textOf = (settings: AllConfig | null | undefined, field: AgreementField): string => {
+  const value = settings?.[field]
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * An agreement page: its text from the stored settings on every show, and from a settings record
+ * that arrives during the show (on a first start nothing is stored yet).
+ */
+export function agreementMixin(field: AgreementField) {
+  return defineComponent({
+    mixins: [$qz_PageInit],
+    data: () => ({ userAgreement: '' }),
+    watch: {
+      AllConfig(settings: AllConfig | null) {
+        const text = textOf(settings, field)
+        if (text) this.userAgreement = text
+      },
+    },
+    onShow() {
+      this.userAgreement = textOf(this.AllConfig, field)
+    },
+  })
+}
