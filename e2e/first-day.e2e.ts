@@ -30,6 +30,11 @@ const FENXI_DETAIL = 'pages/fenxi/fenxiDetail/fenxiDetail'
 const MSG_DETAIL = 'pages/index/messageDetail/messageDetail'
 const MEME = 'pages/index/meme/meme'
 const MEME_DETAIL = 'pages/index/meme/memeDetail/memeDetail'
+const USER = 'pages/user/user'
+const PROFILE = 'pages/user/userDetail/userDetail'
+const SETTING = 'pages/user/setting/setting'
+const FEEDBACK = 'pages/user/myFanKui/myFanKui'
+const ABOUT = 'pages/user/aboutUs/aboutUs'
 
 const onScreen = (page: Page) => page.locator('.page-host--active')
 const activeRoute = (page: Page) => onScreen(page).getAttribute('data-page')
@@ -443,4 +448,90 @@ describe("a new user's first day on Android", () => {
     await expect.poll(() => saved).toBe(5)
     await stepSettled(page)
   }, 60_000)
+
+  it('the user tab: profile, settings, feedback, favourites and likes, the agreements; then log out', async () => {
+    await page.evaluate(() => window.__shell!.navigateBack({ delta: 2 }))
+    await on(page, FAXIAN)
+    await tab(page, USER)
+    const guestToken = await readStorage(page, 'Token')
+    const member = (await readStorage(page, 'UserInfo')) as { user_id: number }
+    await expect.poll(() => byTest(page, 'user-id').textContent()).toBe(`ID：${member.user_id}`)
+    // she chose the girl option on the first-entry page
+    await expect.poll(() => byTest(page, 'mode-option').nth(1).getAttribute('class')).toContain('--on')
+    await stepSettled(page)
+
+    // the profile: what the first-entry page saved, and a nickname
+    await byTest(page, 'entry-profile').click()
+    await on(page, PROFILE)
+    await expect.poll(() => byTest(page, 'value-birth').textContent()).toBe('2001-05-20')
+    expect(await byTest(page, 'value-sex').textContent()).toBe('女')
+    await byTest(page, 'row-name').click()
+    await byTest(page, 'add-user-info-input').fill('小舟同学')
+    await byTest(page, 'add-user-info-confirm').click()
+    await expect.poll(() => byTest(page, 'value-name').textContent()).toBe('小舟同学')
+    expect((await mockRequests(page, '/member/field')).at(-1)!.body).toEqual({ nickName: '小舟同学' })
+    await back(page, USER)
+    await expect.poll(() => byTest(page, 'user-name').textContent()).toBe('小舟同学')
+    await stepSettled(page)
+
+    // settings: a guest has no phone bound
+    await byTest(page, 'entry-setting').click()
+    await on(page, SETTING)
+    await expect
+      .poll(() => byTest(page, 'bind-tel').locator('[data-test="bind-state"]').textContent())
+      .toBe('去绑定')
+    await back(page, USER)
+
+    // feedback with a screenshot; Android asks for the album first
+    await byTest(page, 'entry-feedback').click()
+    await on(page, FEEDBACK)
+    await byTest(page, 'content').fill('键盘很好用，希望多一些语气')
+    await byTest(page, 'tel').fill('13800001111')
+    const chooser = page.waitForEvent('filechooser')
+    await byTest(page, 'add-img').click()
+    await page.locator('[data-test="modal-confirm"]').click()
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: makePng(120, 200) })
+    await expect.poll(() => byTest(page, 'cover').count()).toBe(1)
+    await byTest(page, 'submit').click()
+    await expect.poll(() => routes(page)).toEqual([USER])
+    await toastShown(page, '感谢你的反馈')
+    expect((await mockRequests(page, '/suggest')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ content: '键盘很好用，希望多一些语气', tel: '13800001111' }),
+    ])
+    await stepSettled(page)
+
+    // the case liked and collected in the morning, in both lists
+    for (const list of ['pages/user/collect/collect', 'pages/user/dianZan/dianZan']) {
+      await go(page, list)
+      await expect.poll(() => byTest(page, 'row-title').allTextContents()).toEqual(['三句话把尬聊变成约会'])
+      await stepSettled(page)
+      await back(page, USER)
+    }
+
+    // the agreements from the about page
+    await byTest(page, 'entry-about').click()
+    await on(page, ABOUT)
+    for (const [link, route, heading] of [
+      ['about-user-xieyi', 'pages/xieYi/userXieYi/userXieYi', '语舟用户服务协议'],
+      ['about-private-xieyi', 'pages/xieYi/privateXieYi/privateXieYi', '语舟隐私政策'],
+    ]) {
+      await byTest(page, link).click()
+      await on(page, route)
+      await expect.poll(() => byTest(page, 'rich-text').locator('h2').textContent()).toBe(heading)
+      await stepSettled(page)
+      await back(page, ABOUT)
+    }
+    await back(page, USER)
+
+    // log out: the token goes, here and in the keyboard
+    await byTest(page, 'entry-setting').click()
+    await on(page, SETTING)
+    await byTest(page, 'logout').click()
+    await toastShown(page, '已退出登录')
+    await expect.poll(() => routes(page)).toEqual([USER])
+    await expect.poll(() => byTest(page, 'login-prompt').count()).toBe(1)
+    expect(await readStorage(page, 'Token')).not.toBe(guestToken)
+    expect(await page.evaluate(() => window.nativeKeyboard!.token)).not.toBe(guestToken)
+    await stepSettled(page)
+  }, 90_000)
 })
