@@ -36,15 +36,19 @@ const SETTING = 'pages/user/setting/setting'
 const FEEDBACK = 'pages/user/myFanKui/myFanKui'
 const ABOUT = 'pages/user/aboutUs/aboutUs'
 
+/** Waits on the page; a slower machine gets the time it needs. */
+const poll = <T>(fn: () => T | Promise<T>, options: { timeout?: number; interval?: number } = {}) =>
+  expect.poll(fn, { timeout: 10_000, ...options })
+
 const onScreen = (page: Page) => page.locator('.page-host--active')
 const activeRoute = (page: Page) => onScreen(page).getAttribute('data-page')
 const byTest = (page: Page, name: string): Locator => onScreen(page).locator(`[data-test="${name}"]`)
 const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
 const toastShown = (page: Page, text: string) =>
-  expect.poll(() => page.locator('[data-test="slot-title"]', { hasText: text }).count()).toBeGreaterThan(0)
+  poll(() => page.locator('[data-test="slot-title"]', { hasText: text }).count()).toBeGreaterThan(0)
 
 async function on(page: Page, route: string): Promise<void> {
-  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(route)
+  await poll(() => activeRoute(page), { timeout: 10_000 }).toBe(route)
 }
 
 async function go(page: Page, route: string): Promise<void> {
@@ -61,6 +65,50 @@ async function back(page: Page, route: string): Promise<void> {
 async function tab(page: Page, route: string): Promise<void> {
   await onScreen(page).locator(`.tab-cell[data-path="/${route}"]`).click()
   await on(page, route)
+}
+
+/**
+ * Pages that draw their own title bar show their own heading, not the route's title; a detail page
+ * shows the item the day's roads left for it.
+ */
+const HEADINGS: Record<string, string> = {
+  [PROFILE]: '个人资料',
+  [LOVE_SET]: '恋爱设置',
+  'pages/user/userDetail/myJob/myJob': '你的职业是？',
+  [START]: '定制历史',
+  'pages/user/userDetail/myTeZhi/myTeZhi': '三个特质是？',
+  [LIBRARY]: '搜一搜',
+  [SEARCH]: '话术回复',
+  'pages/huashuku/huashuDetail/selFengGe/selFengGe': '选择回复风格',
+  [MY_TONES]: '长按语气可拖动排序',
+  [GUIDE]: '开启语舟键盘',
+  'pages/user/userDetail/myName/myName': '你希望TA怎么称呼你？',
+  'pages/user/userDetail/renSheName/renSheName': '为您的专属人设起个名称吧！',
+  [RESULT]: '确认你的专属人设',
+  [MSG_DETAIL]: '三句话把尬聊变成约会',
+  [MEME_DETAIL]: '收到请回复',
+  'pages/index/coupleIcon/coupleIcon': '甜蜜情侣',
+  'pages/index/showFace/showFace': '恋爱日常',
+  'pages/webview/webview': '',
+}
+
+const OUTFIT = {
+  id: 3001,
+  title: '第一次约会 · 针织开衫配直筒裤',
+  content: '适合场合：第一次约会',
+  attachment: '',
+}
+
+/** Pages opened otherwise than by their bare path. */
+const OPENERS: Record<string, { script: (arg: string) => Promise<unknown>; arg: string }> = {
+  'pages/index/chuanDa/chuanDaDetail/chuanDaDetail': {
+    script: (url) => window.__shell!.navigateTo({ url }),
+    arg: `/pages/index/chuanDa/chuanDaDetail/chuanDaDetail?detail=${encodeURIComponent(JSON.stringify(OUTFIT))}`,
+  },
+  'pages/webview/webview': {
+    script: (link) => globalThis.$GoPublicWebview(link),
+    arg: 'https://example.com/yuzhou/activity',
+  },
 }
 
 interface Settings {
@@ -86,10 +134,10 @@ async function storedSettings(page: Page): Promise<Settings> {
  * the keyboard received is the stored record.
  */
 async function stepSettled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.ui-slot--loading, [data-test="slot-mask"]').count()).toBe(0)
-  await expect
-    .poll(async () => JSON.stringify(await lastSent(page)) === JSON.stringify(await storedSettings(page)))
-    .toBe(true)
+  await poll(() => page.locator('.ui-slot--loading, [data-test="slot-mask"]').count()).toBe(0)
+  await poll(
+    async () => JSON.stringify(await lastSent(page)) === JSON.stringify(await storedSettings(page)),
+  ).toBe(true)
   expect(await lastSent(page)).toEqual(await storedSettings(page))
   expect(errorsOf(page)).toEqual([])
 }
@@ -100,25 +148,23 @@ async function stepSettled(page: Page): Promise<void> {
  */
 async function dismissCopyOffer(page: Page, copied: string): Promise<void> {
   const offer = byTest(page, 'dialog-copy')
-  await expect.poll(() => offer.locator('[data-test="dialog-content"]').textContent()).toBe(copied)
+  await poll(() => offer.locator('[data-test="dialog-content"]').textContent()).toBe(copied)
   await offer.locator('[data-test="dialog-close"]').click()
-  await expect.poll(() => offer.count()).toBe(0)
+  await poll(() => offer.count()).toBe(0)
 }
 
 /** Waits until a typed-out text has stopped growing. */
 async function typedOut(target: Locator): Promise<string> {
   let last = ''
-  await expect
-    .poll(
-      async () => {
-        const now = await target.innerText()
-        const done = now.length > 0 && now === last
-        last = now
-        return done
-      },
-      { timeout: 15_000, interval: 400 },
-    )
-    .toBe(true)
+  await poll(
+    async () => {
+      const now = await target.innerText()
+      const done = now.length > 0 && now === last
+      last = now
+      return done
+    },
+    { timeout: 15_000, interval: 400 },
+  ).toBe(true)
   return last
 }
 
@@ -146,7 +192,7 @@ const gridSettled = (page: Page) =>
 async function pick(page: Page, column: number, label: string): Promise<void> {
   const wheel = byTest(page, 'picker-column').nth(column)
   await wheel.locator('[data-test="picker-item"]', { hasText: label }).click()
-  await expect.poll(() => wheel.locator('.picker-view_item--on').innerText()).toBe(label)
+  await poll(() => wheel.locator('.picker-view_item--on').innerText()).toBe(label)
 }
 
 /** From the prompt (or none) to home: the guest login, then sex and birthday saved on the first-entry page. */
@@ -163,9 +209,9 @@ async function firstStart(page: Page): Promise<void> {
   await pick(page, 0, '2001年')
   await pick(page, 1, '05月')
   await pick(page, 2, '20日')
-  await expect.poll(() => byTest(page, 'age-line').innerText()).toContain('金牛座')
+  await poll(() => byTest(page, 'age-line').innerText()).toContain('金牛座')
   await byTest(page, 'sel-info-confirm').click()
-  await expect.poll(async () => (await mockRequests(page, '/member/field')).length).toBe(1)
+  await poll(async () => (await mockRequests(page, '/member/field')).length).toBe(1)
   expect((await mockRequests(page, '/member/field'))[0].body).toMatchObject({
     gender: 0,
     star: '金牛座',
@@ -173,11 +219,12 @@ async function firstStart(page: Page): Promise<void> {
   })
   // the lone first-entry page goes back by relaunching home
   await on(page, HOME)
-  await expect.poll(() => routes(page)).toEqual([HOME])
+  await poll(() => routes(page)).toEqual([HOME])
   await toastShown(page, '保存成功')
-  await expect
-    .poll(() => readStorage(page, 'LoveSet'))
-    .toMatchObject({ sex: 2, birth: expect.stringMatching(/^2001-05-20/) })
+  await poll(() => readStorage(page, 'LoveSet')).toMatchObject({
+    sex: 2,
+    birth: expect.stringMatching(/^2001-05-20/),
+  })
 }
 
 describe("a new user's first day on Android", () => {
@@ -194,37 +241,37 @@ describe("a new user's first day on Android", () => {
 
   it('accepts the privacy prompt, logs in as a guest and saves sex and birthday', async () => {
     const prompt = page.locator('[data-privacy-prompt]')
-    await expect.poll(() => prompt.locator('h2').textContent()).toBe('欢迎使用语舟')
+    await poll(() => prompt.locator('h2').textContent()).toBe('欢迎使用语舟')
     expect(await page.evaluate(() => window.__appReady)).not.toBe(true)
     await prompt.getByText('同意并接受').click()
     await page.waitForFunction(() => window.__appReady === true && !!window.__mock)
-    await expect.poll(() => prompt.count()).toBe(0)
+    await poll(() => prompt.count()).toBe(0)
     await firstStart(page)
     await stepSettled(page)
   }, 60_000)
 
   it('home shows its carousel, banner, shortcuts and tone cards; the banner opens the keyboard guide', async () => {
-    await expect.poll(() => byTest(page, 'home-slide').count()).toBe(3)
-    await expect.poll(() => byTest(page, 'tone-name').count()).toBe(10)
+    await poll(() => byTest(page, 'home-slide').count()).toBe(3)
+    await poll(() => byTest(page, 'tone-name').count()).toBe(10)
     expect(await byTest(page, 'shortcut').count()).toBe(3)
     expect(await byTest(page, 'banner').isVisible()).toBe(true)
     expect(await byTest(page, 'ios-agree-pop').count()).toBe(0)
     // a first start makes the server's default tones the user's list, and the keyboard has them
-    await expect.poll(async () => ((await readStorage(page, 'MyYuQi')) as unknown[]).length).toBe(18)
+    await poll(async () => ((await readStorage(page, 'MyYuQi')) as unknown[]).length).toBe(18)
     await stepSettled(page)
 
     await byTest(page, 'banner').click()
     await on(page, GUIDE)
     const calls = () => page.evaluate(() => window.nativeKeyboard!.calls.map((c) => c.method))
     // Android starts the floating ball on opening
-    await expect.poll(calls).toContain('open')
+    await poll(calls).toContain('open')
     expect(await byTest(page, 'zhinan-jump').count()).toBe(0)
     await byTest(page, 'zhinan-settings').click()
-    await expect.poll(calls).toContain('openKeyboardSettings')
+    await poll(calls).toContain('openKeyboardSettings')
     await go(page, TUTORIAL)
-    await expect
-      .poll(() => byTest(page, 'jiaocheng-video').getAttribute('src'))
-      .toBe('/static/video/tutorial-android.webm')
+    await poll(() => byTest(page, 'jiaocheng-video').getAttribute('src')).toBe(
+      '/static/video/tutorial-android.webm',
+    )
     await back(page, GUIDE)
     await back(page, HOME)
     await stepSettled(page)
@@ -236,17 +283,17 @@ describe("a new user's first day on Android", () => {
     await onScreen(page).locator('[data-bench="search-input"]').fill('早安')
     await onScreen(page).locator('[data-bench="search-button"]').click()
     await on(page, SEARCH)
-    await expect.poll(() => byTest(page, 'phrase-set').count()).toBe(10)
+    await poll(() => byTest(page, 'phrase-set').count()).toBe(10)
     const box = byTest(page, 'tuijian-call')
-    await expect.poll(async () => (await mockRequests(page, '/word/reply')).length).toBe(1)
+    await poll(async () => (await mockRequests(page, '/word/reply')).length).toBe(1)
     expect((await mockRequests(page, '/word/reply'))[0].query).toMatchObject({
       message: '早安',
       mood: '幽默',
     })
     // typed out: the box is idle again and the line stands
-    await expect
-      .poll(() => box.locator('[data-test="regenerate"]').innerText(), { timeout: 15_000 })
-      .not.toBe('生成中')
+    await poll(() => box.locator('[data-test="regenerate"]').innerText(), { timeout: 15_000 }).not.toBe(
+      '生成中',
+    )
     await typedOut(box.locator('[data-bench="reply-text"]'))
     const line = box.locator('[data-test="reply-line"]').first()
     copied = await line.innerText()
@@ -263,19 +310,19 @@ describe("a new user's first day on Android", () => {
     await dismissCopyOffer(page, copied)
     await tab(page, FAXIAN)
     const chips = byTest(page, 'faxian-chip')
-    await expect.poll(() => chips.count()).toBe(4)
+    await poll(() => chips.count()).toBe(4)
     await chips.filter({ hasText: '文艺走心' }).click()
     const card = onScreen(page).locator('[data-test="faxian-card"][data-name="文艺"]')
     await card.locator('[data-test="faxian-add"]').click()
-    await expect.poll(() => card.locator('[data-test="faxian-added"]').count()).toBe(1)
-    await expect.poll(async () => (await lastSent(page))?.myYuQiList.at(-1)?.name).toBe('文艺')
+    await poll(() => card.locator('[data-test="faxian-added"]').count()).toBe(1)
+    await poll(async () => (await lastSent(page))?.myYuQiList.at(-1)?.name).toBe('文艺')
     expect((await lastSent(page))!.myYuQiList).toHaveLength(19)
     await stepSettled(page)
 
     await byTest(page, 'faxian-mine').click()
     await on(page, MY_TONES)
     const cells = byTest(page, 'mykey-cell')
-    await expect.poll(() => cells.count()).toBe(19)
+    await poll(() => cells.count()).toBe(19)
     const before = await cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.name!))
     const from = await centre(cells.nth(0))
     const to = await centre(cells.nth(2))
@@ -288,14 +335,14 @@ describe("a new user's first day on Android", () => {
     const moved = [before[1], before[2], before[0], ...before.slice(3)]
     await byTest(page, 'mykey-save').click()
     await toastShown(page, '保存成功')
-    await expect.poll(async () => (await lastSent(page))?.myYuQiList.map((t) => t.name)).toEqual(moved)
+    await poll(async () => (await lastSent(page))?.myYuQiList.map((t) => t.name)).toEqual(moved)
     await stepSettled(page)
   }, 60_000)
 
   it('turns the love settings dial and saves it', async () => {
     await go(page, LOVE_SET)
     const dial = byTest(page, 'love-dial')
-    await expect.poll(() => dial.locator('[data-test="love-dial-current"]').innerText()).toBe('0%')
+    await poll(() => dial.locator('[data-test="love-dial-current"]').innerText()).toBe('0%')
     const dialBox = (await dial.boundingBox())!
     const y = dialBox.y + dialBox.height / 2
     const x = dialBox.x + dialBox.width / 2
@@ -306,12 +353,12 @@ describe("a new user's first day on Android", () => {
     // to the left raises the progress, a step a time
     for (let step = 1; step <= 5; step++) {
       await page.mouse.move(x - step * 9, y)
-      await expect.poll(() => byTest(page, 'love-line').innerText()).toContain(`${step}%`)
+      await poll(() => byTest(page, 'love-line').innerText()).toContain(`${step}%`)
     }
     await page.mouse.up()
     await byTest(page, 'love-save').click()
-    await expect.poll(renshe).toBe(saves + 1)
-    await expect.poll(async () => (await lastSent(page))?.loveSet.loveSpeed).toBe(5)
+    await poll(renshe).toBe(saves + 1)
+    await poll(async () => (await lastSent(page))?.loveSet.loveSpeed).toBe(5)
     expect((await lastSent(page))!.loveSet).toMatchObject({
       sex: 2,
       birth: expect.stringMatching(/^2001-05-20/),
@@ -337,29 +384,33 @@ describe("a new user's first day on Android", () => {
     await byTest(page, 'step-input').fill('设计师')
     await next()
     await on(page, 'pages/user/userDetail/aiHao/aiHao')
-    await expect.poll(() => byTest(page, 'option').count()).toBeGreaterThan(3)
+    await poll(() => byTest(page, 'option').count()).toBeGreaterThan(3)
     for (const hobby of ['旅行', '音乐', '电影']) await option(hobby)
     await next()
     await on(page, 'pages/user/userDetail/myTeZhi/myTeZhi')
-    await expect.poll(() => byTest(page, 'option').count()).toBeGreaterThan(3)
+    await poll(() => byTest(page, 'option').count()).toBeGreaterThan(3)
     for (const trait of ['温柔体贴', '幽默风趣', '浪漫']) await option(trait)
     await next()
     await on(page, 'pages/user/userDetail/renSheName/renSheName')
     await byTest(page, 'step-input').fill('晚风')
     await next()
     await on(page, RESULT)
-    await expect
-      .poll(() => byTest(page, 'row-value').allInnerTexts())
-      .toEqual(['小舟', '女', expect.stringContaining('金牛座'), '设计师', '旅行,音乐,电影'])
+    await poll(() => byTest(page, 'row-value').allInnerTexts()).toEqual([
+      '小舟',
+      '女',
+      expect.stringContaining('金牛座'),
+      '设计师',
+      '旅行,音乐,电影',
+    ])
 
     const generations = async () =>
       (await mockRequests(page, '/member/renshe')).filter((r) => r.body && 'user_mood' in (r.body as object))
     await byTest(page, 'generate').click()
-    await expect.poll(async () => (await generations()).length, { timeout: 10_000 }).toBe(1)
-    await expect.poll(() => byTest(page, 'result-add').count(), { timeout: 10_000 }).toBe(1)
+    await poll(async () => (await generations()).length, { timeout: 10_000 }).toBe(1)
+    await poll(() => byTest(page, 'result-add').count(), { timeout: 10_000 }).toBe(1)
     const held = (await lastSent(page))!.myYuQiList.length
     await byTest(page, 'result-add').click()
-    await expect.poll(async () => (await lastSent(page))?.myYuQiList.at(-1)?.name).toBe('晚风')
+    await poll(async () => (await lastSent(page))?.myYuQiList.at(-1)?.name).toBe('晚风')
     expect((await lastSent(page))!.myYuQiList).toHaveLength(held + 1)
     await stepSettled(page)
   }, 60_000)
@@ -369,12 +420,12 @@ describe("a new user's first day on Android", () => {
     await on(page, HOME)
     await go(page, TEACHER)
     const send = byTest(page, 'teacher-send')
-    await expect.poll(() => send.count()).toBe(1)
+    await poll(() => send.count()).toBe(1)
     await byTest(page, 'teacher-input').fill('第一次约会去哪里好')
     await send.click()
-    await expect.poll(async () => (await mockRequests(page, '/word/teacher')).length).toBe(1)
+    await poll(async () => (await mockRequests(page, '/word/teacher')).length).toBe(1)
     // the answer is typed out, then the send button is back
-    await expect.poll(() => send.count(), { timeout: 20_000 }).toBe(1)
+    await poll(() => send.count(), { timeout: 20_000 }).toBe(1)
     const bubbles = await byTest(page, 'chat-bubble').allInnerTexts()
     expect(bubbles[0]).toBe('第一次约会去哪里好')
     expect(bubbles[1].length).toBeGreaterThan(20)
@@ -388,13 +439,11 @@ describe("a new user's first day on Android", () => {
 
   it('has a chat screenshot analysed and copies the answer', async () => {
     await tab(page, FENXI)
-    await expect.poll(() => byTest(page, 'fenxi-card').count()).toBe(6)
+    await poll(() => byTest(page, 'fenxi-card').count()).toBe(6)
     await byTest(page, 'fenxi-card').filter({ hasText: '对话分析' }).click()
     await giveAlbumPicture(page, true)
     await on(page, FENXI_DETAIL)
-    await expect
-      .poll(async () => (await mockRequests(page, '/word/chatGPT4')).length, { timeout: 15_000 })
-      .toBe(1)
+    await poll(async () => (await mockRequests(page, '/word/chatGPT4')).length, { timeout: 15_000 }).toBe(1)
     await toastShown(page, '分析成功')
     const result = byTest(page, 'fenxi-result')
     expect(await result.innerText()).toContain('对话分析')
@@ -410,14 +459,14 @@ describe("a new user's first day on Android", () => {
       globalThis.$GoToMsgDetail({ classify: 'case', dataId: 1001, zuItem: { name: '聊天案例' } }),
     )
     await on(page, MSG_DETAIL)
-    await expect.poll(() => byTest(page, 'msg-title').textContent()).toBe('三句话把尬聊变成约会')
+    await poll(() => byTest(page, 'msg-title').textContent()).toBe('三句话把尬聊变成约会')
     await stepSettled(page)
     const [zan, collect] = [byTest(page, 'zan-count'), byTest(page, 'collect-count')]
     const counts = [Number(await zan.textContent()), Number(await collect.textContent())]
     await byTest(page, 'zan').click()
-    await expect.poll(() => zan.textContent()).toBe(String(counts[0] + 1))
+    await poll(() => zan.textContent()).toBe(String(counts[0] + 1))
     await byTest(page, 'collect').click()
-    await expect.poll(() => collect.textContent()).toBe(String(counts[1] + 1))
+    await poll(() => collect.textContent()).toBe(String(counts[1] + 1))
     const marks = (await mockRequests(page, '/collection')).map((r) => [r.method, r.body])
     expect(marks).toEqual([
       ['POST', { dataId: 1001, state: 2, classify: 'case' }],
@@ -433,19 +482,19 @@ describe("a new user's first day on Android", () => {
     await onScreen(page).locator('img[alt="表情包"]').click()
     await on(page, MEME)
     const cards = onScreen(page).locator('[data-test="tab-pane"][data-current="1"] [data-test="meme-card"]')
-    await expect.poll(() => cards.count()).toBe(4)
+    await poll(() => cards.count()).toBe(4)
     await reachTabBottom(page)
-    await expect.poll(() => cards.count()).toBe(6)
+    await poll(() => cards.count()).toBe(6)
     await stepSettled(page)
     await cards.filter({ hasText: '收到请回复' }).click()
     await on(page, MEME_DETAIL)
     const pictures = byTest(page, 'meme-picture')
-    await expect.poll(() => pictures.count()).toBe(5)
+    await poll(() => pictures.count()).toBe(5)
     let saved = 0
     page.on('download', () => (saved += 1))
     await byTest(page, 'meme-download').click()
     await page.locator('[data-test="modal-confirm"]').click()
-    await expect.poll(() => saved).toBe(5)
+    await poll(() => saved).toBe(5)
     await stepSettled(page)
   }, 60_000)
 
@@ -455,31 +504,31 @@ describe("a new user's first day on Android", () => {
     await tab(page, USER)
     const guestToken = await readStorage(page, 'Token')
     const member = (await readStorage(page, 'UserInfo')) as { user_id: number }
-    await expect.poll(() => byTest(page, 'user-id').textContent()).toBe(`ID：${member.user_id}`)
+    await poll(() => byTest(page, 'user-id').textContent()).toBe(`ID：${member.user_id}`)
     // she chose the girl option on the first-entry page
-    await expect.poll(() => byTest(page, 'mode-option').nth(1).getAttribute('class')).toContain('--on')
+    await poll(() => byTest(page, 'mode-option').nth(1).getAttribute('class')).toContain('--on')
     await stepSettled(page)
 
     // the profile: what the first-entry page saved, and a nickname
     await byTest(page, 'entry-profile').click()
     await on(page, PROFILE)
-    await expect.poll(() => byTest(page, 'value-birth').textContent()).toBe('2001-05-20')
+    await poll(() => byTest(page, 'value-birth').textContent()).toBe('2001-05-20')
     expect(await byTest(page, 'value-sex').textContent()).toBe('女')
     await byTest(page, 'row-name').click()
     await byTest(page, 'add-user-info-input').fill('小舟同学')
     await byTest(page, 'add-user-info-confirm').click()
-    await expect.poll(() => byTest(page, 'value-name').textContent()).toBe('小舟同学')
+    await poll(() => byTest(page, 'value-name').textContent()).toBe('小舟同学')
     expect((await mockRequests(page, '/member/field')).at(-1)!.body).toEqual({ nickName: '小舟同学' })
     await back(page, USER)
-    await expect.poll(() => byTest(page, 'user-name').textContent()).toBe('小舟同学')
+    await poll(() => byTest(page, 'user-name').textContent()).toBe('小舟同学')
     await stepSettled(page)
 
     // settings: a guest has no phone bound
     await byTest(page, 'entry-setting').click()
     await on(page, SETTING)
-    await expect
-      .poll(() => byTest(page, 'bind-tel').locator('[data-test="bind-state"]').textContent())
-      .toBe('去绑定')
+    await poll(() => byTest(page, 'bind-tel').locator('[data-test="bind-state"]').textContent()).toBe(
+      '去绑定',
+    )
     await back(page, USER)
 
     // feedback with a screenshot; Android asks for the album first
@@ -491,9 +540,9 @@ describe("a new user's first day on Android", () => {
     await byTest(page, 'add-img').click()
     await page.locator('[data-test="modal-confirm"]').click()
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: makePng(120, 200) })
-    await expect.poll(() => byTest(page, 'cover').count()).toBe(1)
+    await poll(() => byTest(page, 'cover').count()).toBe(1)
     await byTest(page, 'submit').click()
-    await expect.poll(() => routes(page)).toEqual([USER])
+    await poll(() => routes(page)).toEqual([USER])
     await toastShown(page, '感谢你的反馈')
     expect((await mockRequests(page, '/suggest')).map((r) => r.body)).toEqual([
       expect.objectContaining({ content: '键盘很好用，希望多一些语气', tel: '13800001111' }),
@@ -503,7 +552,7 @@ describe("a new user's first day on Android", () => {
     // the case liked and collected in the morning, in both lists
     for (const list of ['pages/user/collect/collect', 'pages/user/dianZan/dianZan']) {
       await go(page, list)
-      await expect.poll(() => byTest(page, 'row-title').allTextContents()).toEqual(['三句话把尬聊变成约会'])
+      await poll(() => byTest(page, 'row-title').allTextContents()).toEqual(['三句话把尬聊变成约会'])
       await stepSettled(page)
       await back(page, USER)
     }
@@ -517,7 +566,7 @@ describe("a new user's first day on Android", () => {
     ]) {
       await byTest(page, link).click()
       await on(page, route)
-      await expect.poll(() => byTest(page, 'rich-text').locator('h2').textContent()).toBe(heading)
+      await poll(() => byTest(page, 'rich-text').locator('h2').textContent()).toBe(heading)
       await stepSettled(page)
       await back(page, ABOUT)
     }
@@ -528,10 +577,73 @@ describe("a new user's first day on Android", () => {
     await on(page, SETTING)
     await byTest(page, 'logout').click()
     await toastShown(page, '已退出登录')
-    await expect.poll(() => routes(page)).toEqual([USER])
-    await expect.poll(() => byTest(page, 'login-prompt').count()).toBe(1)
+    await poll(() => routes(page)).toEqual([USER])
+    await poll(() => byTest(page, 'login-prompt').count()).toBe(1)
     expect(await readStorage(page, 'Token')).not.toBe(guestToken)
     expect(await page.evaluate(() => window.nativeKeyboard!.token)).not.toBe(guestToken)
     await stepSettled(page)
   }, 90_000)
+
+  it('opens every page of the route table once, each with its own title and content', async () => {
+    // logged out, the next request logs the device in as a guest again; it has a birthday, so home
+    const logins = (await mockRequests(page, '/member/youke_login')).length
+    await page.evaluate(() => globalThis.$http.getAllConfig('', 1))
+    await poll(async () => (await mockRequests(page, '/member/youke_login')).length).toBe(logins + 1)
+    await poll(() => routes(page)).toEqual([HOME])
+    await page
+      .context()
+      .route('https://example.com/**', (r) =>
+        r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>活动说明</p>' }),
+      )
+
+    expect(ROUTE_META).toHaveLength(41)
+    const seen: string[] = []
+    const misses: string[] = []
+    for (const route of ROUTE_META) {
+      const open = OPENERS[route.path]
+      if (open) await page.evaluate(open.script, open.arg)
+      else if (route.tabIndex !== undefined)
+        await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${route.path}`)
+      else await page.evaluate((url) => window.__shell!.navigateTo({ url }), `/${route.path}`)
+      await on(page, route.path)
+      const host = page.locator(`[data-page="${route.path}"]`)
+      if (route.navigationStyle === 'default') {
+        expect(await host.locator('[data-test="title-bar-text"]').textContent()).toBe(route.title)
+      }
+      const heading = HEADINGS[route.path] ?? route.title
+      try {
+        await poll(() => host.innerText(), { timeout: 10_000 }).toContain(heading)
+      } catch {
+        misses.push(
+          `${route.path} | ${heading} | ${(await host.innerText()).replace(/\s+/g, ' ').slice(0, 60)}`,
+        )
+      }
+      if (route.path === 'pages/webview/webview') {
+        await poll(() => page.frameLocator('[data-test="web-view"]').locator('p').textContent()).toBe(
+          '活动说明',
+        )
+      } else {
+        // more than the heading: text of its own, a picture that has loaded or a video
+        const filled = async () => {
+          const rest = (await host.innerText()).replace(heading, '').trim().length
+          const pictures = await host
+            .locator('img')
+            .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)
+          return rest > 0 || pictures > 0 || (await host.locator('video[src]').count()) > 0
+        }
+        try {
+          await poll(filled, { timeout: 10_000 }).toBe(true)
+        } catch {
+          misses.push(`${route.path} | empty`)
+        }
+      }
+      await stepSettled(page)
+      seen.push(route.path)
+      // back to one page, so that the stack stays short
+      await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${HOME}`)
+      await on(page, HOME)
+    }
+    expect(misses).toEqual([])
+    expect(seen).toEqual(ROUTE_META.map((r) => r.path))
+  }, 180_000)
 })
