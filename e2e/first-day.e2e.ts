@@ -647,3 +647,79 @@ describe("a new user's first day on Android", () => {
     expect(seen).toEqual(ROUTE_META.map((r) => r.path))
   }, 180_000)
 })
+
+describe('the same first day on iOS, where the platforms differ', () => {
+  let page: Page
+
+  beforeAll(async () => {
+    page = await openApp('', { platform: 'ios', loggedIn: false })
+  })
+
+  it('asks no privacy prompt, logs in as a guest and saves sex and birthday', async () => {
+    expect(await page.locator('[data-privacy-prompt]').count()).toBe(0)
+    await firstStart(page)
+    const [login] = await mockRequests(page, '/member/youke_login')
+    expect(login.body).toMatchObject({ device_id: expect.stringMatching(/\S/) })
+    await stepSettled(page)
+  }, 60_000)
+
+  it('home asks for consent on its own; the banner opens the iOS keyboard guide', async () => {
+    const consent = byTest(page, 'ios-agree-pop')
+    await poll(() => consent.count()).toBe(1)
+    await consent.locator('[data-test="agree"]').click()
+    await poll(() => consent.count()).toBe(0)
+    expect(await readStorage(page, 'IosAgree')).toBe(1)
+    await poll(() => byTest(page, 'tone-name').count()).toBe(10)
+    expect(await byTest(page, 'home-slide').count()).toBe(3)
+    await stepSettled(page)
+
+    await byTest(page, 'banner').click()
+    await on(page, GUIDE)
+    const calls = () => page.evaluate(() => window.nativeKeyboard!.calls.map((c) => c.method))
+    await poll(calls).toContain('open')
+    expect(await byTest(page, 'zhinan-back').count()).toBe(1)
+    await byTest(page, 'zhinan-jump').click()
+    await poll(calls).toContain('openKeyboardSettings')
+    await go(page, TUTORIAL)
+    await poll(() => byTest(page, 'jiaocheng-video').getAttribute('src')).toBe(
+      '/static/video/tutorial-ios.webm',
+    )
+    await back(page, GUIDE)
+    await back(page, HOME)
+    await stepSettled(page)
+  })
+
+  it('analyses a picture without a permission prompt', async () => {
+    await tab(page, FENXI)
+    await poll(() => byTest(page, 'fenxi-card').count()).toBe(6)
+    await byTest(page, 'fenxi-card').filter({ hasText: '识图找话题' }).click()
+    await giveAlbumPicture(page, false)
+    await on(page, FENXI_DETAIL)
+    await poll(async () => (await mockRequests(page, '/word/chatGPT4')).length, { timeout: 15_000 }).toBe(1)
+    await toastShown(page, '分析成功')
+    expect(await page.locator('[data-test="modal-confirm"]').count()).toBe(0)
+    await stepSettled(page)
+  }, 60_000)
+
+  it('sends feedback without a permission prompt, and the login page offers no WeChat icons', async () => {
+    await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${USER}`)
+    await on(page, USER)
+    await byTest(page, 'entry-feedback').click()
+    await on(page, FEEDBACK)
+    await byTest(page, 'content').fill('苹果手机上也很好用')
+    await byTest(page, 'tel').fill('13800002222')
+    const chooser = page.waitForEvent('filechooser')
+    await byTest(page, 'add-img').click()
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: makePng(120, 200) })
+    await poll(() => byTest(page, 'cover').count()).toBe(1)
+    await byTest(page, 'submit').click()
+    await poll(() => routes(page)).toEqual([USER])
+    await toastShown(page, '感谢你的反馈')
+    await stepSettled(page)
+
+    await go(page, 'pages/login/login')
+    await poll(() => byTest(page, 'wechat-login').count()).toBe(1)
+    expect(await byTest(page, 'icon-row').count()).toBe(0)
+    await stepSettled(page)
+  }, 60_000)
+})
