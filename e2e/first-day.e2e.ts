@@ -48,7 +48,7 @@ const toastShown = (page: Page, text: string) =>
   poll(() => page.locator('[data-test="slot-title"]', { hasText: text }).count()).toBeGreaterThan(0)
 
 async function on(page: Page, route: string): Promise<void> {
-  await poll(() => activeRoute(page), { timeout: 10_000 }).toBe(route)
+  await poll(() => activeRoute(page)).toBe(route)
 }
 
 async function go(page: Page, route: string): Promise<void> {
@@ -244,7 +244,9 @@ describe("a new user's first day on Android", () => {
     await poll(() => prompt.locator('h2').textContent()).toBe('欢迎使用语舟')
     expect(await page.evaluate(() => window.__appReady)).not.toBe(true)
     await prompt.getByText('同意并接受').click()
-    await page.waitForFunction(() => window.__appReady === true && !!window.__mock)
+    await page.waitForFunction(
+      () => window.__appReady === true && !!window.__mock && !!navigator.serviceWorker?.controller,
+    )
     await poll(() => prompt.count()).toBe(0)
     await firstStart(page)
     await stepSettled(page)
