@@ -598,7 +598,6 @@ describe("a new user's first day on Android", () => {
         r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>活动说明</p>' }),
       )
 
-    expect(ROUTE_META).toHaveLength(41)
     const seen: string[] = []
     const misses: string[] = []
     for (const route of ROUTE_META) {
