@@ -1,6 +1,5 @@
 import type { AppShellConfig, PageComponent, RouteRecord } from '@/platform/shell/types'
 import { ROUTE_META, TAB_PAGE_PATHS } from './app.routes'
-import RoutePlaceholder from '@/components/route-placeholder/route-placeholder.vue'
 
 export { HOME_PAGE_PATH, PAGE_PATHS, PUBLIC_WEBVIEW_PATH, TAB_PAGE_PATHS } from './app.routes'
 
@@ -16,9 +15,12 @@ const lazyPages = import.meta.glob<PageComponent>(
   },
 )
 
-function pageComponent(path: string): PageComponent {
+/** Every route has its page; a route without one is a build mistake, so it fails at once. */
+export function pageComponent(path: string): PageComponent {
   const file = `./${path}.vue`
-  return eagerPages[file] ?? (lazyPages[file] as PageComponent | undefined) ?? RoutePlaceholder
+  const page = eagerPages[file] ?? (lazyPages[file] as PageComponent | undefined)
+  if (!page) throw new Error(`No page for the route ${path}`)
+  return page
 }
 
 export const ROUTES: RouteRecord[] = ROUTE_META.map((meta) => ({
