@@ -72,6 +72,8 @@ describe('the harness', () => {
   it('drives the mock worker from the test: failures and the request log', async () => {
     const page = await openApp()
     await expect.poll(() => readStorage(page, 'AllConfig')).not.toBe('')
+    // The home tab's own later settings call must not take the failure armed below.
+    await page.waitForLoadState('networkidle')
     const bodies = await page.evaluate(async () => {
       window.__mock!.resetMock()
       window.__mock!.failNext('/setting/all', 'refused')
