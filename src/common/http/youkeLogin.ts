@@ -69,15 +69,11 @@ let timer: ReturnType<typeof setTimeout> | undefined
 /** The guest login on its way; a second caller joins it. */
 let inFlight: Promise<LoginAnswer | undefined> | null = null
 
-export function guestLoginRetrying(): boolean {
-  return looping
-}
-
 export function guestLoginRunning(): boolean {
   return looping || inFlight !== null
 }
 
-export function stopGuestLoginRetry(): void {
+function stopGuestLoginRetry(): void {
   loopRun++
   looping = false
   clearTimeout(timer)
