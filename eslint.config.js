@@ -64,7 +64,7 @@ export default tseslint.config(
   },
   {
     // Tests define several small components side by side.
-    files: ['**/*.test.ts', 'src/platform/shell/testRoutes.ts'],
+    files: ['**/*.test.ts', 'src/platform/shell/testRoutes.ts', 'src/test/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,

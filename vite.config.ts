@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './tools/vite-plugin-rpx.ts'
+import { TEST_BASE_URL } from './mock/config.ts'
 
 export default defineConfig({
   plugins: [vue(), rpx()],
@@ -16,6 +17,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // the app under test talks to the mocked server, which msw in node reaches by absolute URLs
+    env: { VITE_API_BASE_URL: TEST_BASE_URL },
     restoreMocks: true,
     unstubGlobals: true,
   },

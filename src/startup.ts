@@ -1,9 +1,9 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp, type Plugin } from 'vue'
 import App from './App.vue'
 import { APP_CONFIG, ROUTES } from './app.config'
 import { platform } from '@/platform'
 import { installShell } from '@/platform/shell'
-import type { AppHooks } from '@/platform/shell/types'
+import type { AppHooks, AppShellConfig, RouteRecord } from '@/platform/shell/types'
 import { qzLog } from '@/common/log'
 import { registerGlobal } from '@/common/globals'
 import { installGloConfig } from '@/common/config/GloConfig'
@@ -115,16 +115,31 @@ export const appHooks: AppHooks = {
   },
 }
 
-/** Creates the app with its global mixin and properties on top of the shell. */
+export interface WiringOptions {
+  routes?: RouteRecord[]
+  config?: AppShellConfig
+  hooks?: AppHooks
+}
+
+/**
+ * The app's wiring on top of a Vue app: the global mixin, the app properties, and the shell with its
+ * hook merge, route table and app hooks. Start-up and every test install the app through it.
+ */
+export function appWiring({
+  routes = ROUTES,
+  config = APP_CONFIG,
+  hooks = appHooks,
+}: WiringOptions = {}): Plugin {
+  return {
+    install(app: VueApp) {
+      app.mixin(globalMixin)
+      app.use(globalPropsPlugin)
+      installShell(app, { routes, config, hooks, quit: () => platform.device.quit() })
+    },
+  }
+}
+
+/** Creates the app on its root component with the app's wiring. */
 export function createAppShell(): VueApp {
-  const app = createApp(App)
-  app.mixin(globalMixin)
-  app.use(globalPropsPlugin)
-  installShell(app, {
-    routes: ROUTES,
-    config: APP_CONFIG,
-    hooks: appHooks,
-    quit: () => platform.device.quit(),
-  })
-  return app
+  return createApp(App).use(appWiring())
 }

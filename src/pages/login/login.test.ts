@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TOAST_DURATION } from '@/platform/ui'
 import { answerNext, failNext, requests, type Failure } from '@mock/control'
 import { DEMO_WECHAT_CODE } from '@mock/fixtures/members'
@@ -6,31 +6,36 @@ import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
-import { routesNow, startApp, stopApp } from '@/test/mixinApp'
-import { openOnTop, route, topPage } from '@/test/pageApp'
-import { settle } from '@/test/openPage'
+import {
+  openApp,
+  openOnTop,
+  settle,
+  stackNow as routesNow,
+  standIn,
+  topPage,
+  type AppFakes as Fake,
+  expectErrorLogs,
+} from '@/test/harness'
 import Login, { AGREE_FIRST_TEXT, LOGIN_FAILED_TEXT, WECHAT_FAILED_TEXT } from './login.vue'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/index/index'
-const ROUTES = [route(HOME, undefined, 0), route(LOGIN, Login), route(FIRST_ENTRY_PAGE_PATH.slice(1))]
+const ROUTES = [standIn(HOME), standIn(FIRST_ENTRY_PAGE_PATH.slice(1))]
 
 type Page = InstanceType<typeof Login>
-type Fake = Awaited<ReturnType<typeof startApp>>['fake']
 
-afterEach(stopApp)
-
-/** The login page, alone (after a relaunch) or on top of home; WeChat present with the demo code. */
+/** The login page as a member meets it, alone (after a relaunch) or on top of home; WeChat present with the demo code. */
 async function openLogin({ alone = true, code = DEMO_WECHAT_CODE, ios = false } = {}) {
-  const { fake, wrapper } = await startApp(ROUTES, {
+  const { fake, wrapper } = await openApp({
     at: alone ? LOGIN : HOME,
-    ios,
-    before: (f) => f.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN),
+    platform: ios ? 'ios' : 'android',
+    routes: ROUTES,
+    before(f) {
+      f.wechat.available = true
+      f.wechat.code = code
+    },
   })
-  fake.wechat.available = true
-  fake.wechat.code = code
   if (!alone) await openOnTop(`/${LOGIN}`)
-  await settle()
   return { fake, wrapper, vm: topPage<Page>() }
 }
 
@@ -115,14 +120,23 @@ describe('WxAppLogin', () => {
     expect(vm.canLogin).toBe(true)
   })
 
-  it.each<[string, (fake: Fake) => void]>([
-    ['an unreadable answer (null)', () => failNext(API.wxAppLogin.path, 'notJson')],
-    ['a transport failure', () => failNext(API.wxAppLogin.path, 'network')],
-    ['a cancelled sign-in', (fake) => fake.wechat.failNext('login', 'login:fail cancel')],
-  ])('%s toasts and falls back to one guest login', async (_name, arrange) => {
+  it.each<[string, (fake: Fake) => void, string[]]>([
+    ['an unreadable answer (null)', () => failNext(API.wxAppLogin.path, 'notJson'), ['not a JSON record']],
+    [
+      'a transport failure',
+      () => failNext(API.wxAppLogin.path, 'network'),
+      ['[request] POST /member/wxapplogin request:fail', '[login.WxAppLogin] request:fail'],
+    ],
+    [
+      'a cancelled sign-in',
+      (fake) => fake.wechat.failNext('login', 'login:fail cancel'),
+      ['[login.WxAppLogin] WeChat sign-in login:fail cancel'],
+    ],
+  ])('%s toasts and falls back to one guest login', async (_name, arrange, logs) => {
     const { fake, vm } = await openLogin()
     await tick(vm)
     arrange(fake)
+    expectErrorLogs(...logs)
     await loginPastToast(() => vm.WxAppLogin())
     expect(toastTitles(fake)[0]).toBe(WECHAT_FAILED_TEXT)
     // the toast is shown in full before the guest login's loading takes its place
@@ -139,6 +153,7 @@ describe('WxAppLogin', () => {
     const { fake, vm } = await openLogin()
     await tick(vm)
     fake.wechat.failNext('login', 'login:fail')
+    expectErrorLogs('[login.WxAppLogin] WeChat sign-in login:fail')
     answerNext(API.youkeLogin.path, { code: 10030, message: ['设备已被限制登录'], result: null })
     await loginPastToast(() => vm.WxAppLogin())
     expect(toastTitles(fake)).toEqual([WECHAT_FAILED_TEXT, '设备已被限制登录'])
@@ -146,20 +161,28 @@ describe('WxAppLogin', () => {
     expect(vm.canLogin).toBe(true)
   })
 
-  it.each<[string, Failure]>([
-    ['a transport failure', 'network'],
-    ['a refusal', 'refused'],
-  ])('the member fetch failing (%s) hides the loading and keeps the new token', async (_name, failure) => {
-    const { fake, vm } = await openLogin()
-    await tick(vm)
-    failNext(API.getUserInfo.path, failure)
-    await vm.WxAppLogin()
-    await settle()
-    expect(token(fake)).toMatch(/^yz/)
-    expect(routesNow()).toEqual([LOGIN])
-    expect(fake.ui.slot).toBeNull()
-    expect(fake.ui.loadings.map((l) => l.title)).toEqual(['登录中'])
-  })
+  it.each<[string, Failure, string[]]>([
+    [
+      'a transport failure',
+      'network',
+      ['[request] GET /member/info request:fail', '[getUserInfo] request:fail'],
+    ],
+    ['a refusal', 'refused', []],
+  ])(
+    'the member fetch failing (%s) hides the loading and keeps the new token',
+    async (_name, failure, logs) => {
+      const { fake, vm } = await openLogin()
+      await tick(vm)
+      failNext(API.getUserInfo.path, failure)
+      expectErrorLogs(...logs)
+      await vm.WxAppLogin()
+      await settle()
+      expect(token(fake)).toMatch(/^yz/)
+      expect(routesNow()).toEqual([LOGIN])
+      expect(fake.ui.slot).toBeNull()
+      expect(fake.ui.loadings.map((l) => l.title)).toEqual(['登录中'])
+    },
+  )
 })
 
 describe('youKeLogin', () => {
@@ -178,6 +201,11 @@ describe('youKeLogin', () => {
     const { fake, vm } = await openLogin()
     await tick(vm)
     failNext(API.youkeLogin.path, 'network')
+    expectErrorLogs(
+      '[request] POST /member/youke_login request:fail',
+      '[youkeLogin] request:fail',
+      '[login.youKeLogin] no answer to the guest login',
+    )
     await vm.youKeLogin()
     await settle()
     expect(toastTitles(fake)).toEqual([LOGIN_FAILED_TEXT])
