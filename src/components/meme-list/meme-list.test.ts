@@ -1,4 +1,4 @@
-import { listTest, settle } from '@/test/listTest'
+import { expectErrorLogs, mountComponent, settle, stackNow, standIn, type AppFakes } from '@/test/harness'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
@@ -9,8 +9,12 @@ import type { MemeGroup } from './memeGroups'
 
 type List = InstanceType<typeof MemeList>
 
-const t = listTest()
-const mountList = () => t.mount<List>(MemeList)
+let fake: AppFakes
+async function mountList() {
+  const mounted = await mountComponent<List>(MemeList, { routes: [standIn(MEME_DETAIL_PATH.slice(1))] })
+  fake = mounted.fake
+  return mounted.subject
+}
 
 const groupCalls = () => requests.filter((r) => r.path === API.getMemeZuList.path).map((r) => r.query)
 const groups = (w: VueWrapper<List>, tab: number) => w.vm.messageList[tab] as MemeGroup[]
@@ -31,13 +35,14 @@ describe('meme-list', () => {
       ['无语但礼貌', 4, { top: 0 }],
       ['在线等挺急的', 4, { top: 0 }],
     ])
-    expect(t.fake.ui.loadings.map((l) => l.title)).toEqual(['加载中...'])
-    expect(t.fake.ui.slot).toBeNull()
+    expect(fake.ui.loadings.map((l) => l.title)).toEqual(['加载中...'])
+    expect(fake.ui.slot).toBeNull()
   })
 
   it('a page whose preview fails is dropped whole and asked again', async () => {
     const w = await mountList()
     failNext(API.getMemeList.path, 'network')
+    expectErrorLogs('[request] GET /expression request:fail', '[TabPaging 0 page 2] request:fail')
     expect(await w.vm.getOnBottom()).toBe('failed')
     expect(groups(w, 0)).toHaveLength(4)
     expect(w.vm.category[0].page).toBe(1)
@@ -50,27 +55,29 @@ describe('meme-list', () => {
     const w = await mountList()
     await w.findAll('[data-test="meme-card"]')[1].trigger('click')
     await flushPromises()
-    expect(t.fake.storage.getStorageSync(MEME_DETAIL_KEY)).toMatchObject({
+    expect(fake.storage.getStorageSync(MEME_DETAIL_KEY)).toMatchObject({
       id: 1102,
       name: '打工人的一天',
       classify: 'expression',
       info: { top: 0 },
     })
-    expect(t.fake.shell.pages.at(-1)?.route).toBe(MEME_DETAIL_PATH.slice(1))
+    expect(stackNow().at(-1)).toBe(MEME_DETAIL_PATH.slice(1))
 
-    const opened = t.fake.shell.pages.length
-    vi.spyOn(t.fake.storage, 'setStorageSync').mockImplementation(() => {
+    const opened = stackNow().length
+    vi.spyOn(fake.storage, 'setStorageSync').mockImplementation(() => {
       throw new Error('quota')
     })
+    expectErrorLogs('[meme-list.gotoMemeDetail] quota')
     await w.findAll('[data-test="meme-card"]')[2].trigger('click')
     await flushPromises()
-    expect(t.fake.shell.pages).toHaveLength(opened)
-    expect(t.fake.ui.toasts.map((x) => x.title)).toEqual([OPEN_FAILED_TOAST])
+    expect(stackNow()).toHaveLength(opened)
+    expect(fake.ui.toasts.map((x) => x.title)).toEqual([OPEN_FAILED_TOAST])
   })
 
   it('an empty tab is asked again each time it is chosen', async () => {
     const w = await mountList()
     failNext(API.getMemeZuList.path, 'network')
+    expectErrorLogs('[request] GET /expression/cate_list request:fail', '[TabPaging 1 page 1] request:fail')
     w.vm.changeIndex(1)
     await settle()
     expect(groups(w, 1)).toEqual([])
