@@ -1,5 +1,7 @@
 import { applyRpxUnit } from '@/platform/rpx'
 import { privacyPromptWanted } from '@/platform/privacyConsent'
+import { showStartFailure } from '@/platform/startFailure'
+import { qzLog } from '@/common/log'
 import { createAppShell, loadGlobals } from './startup'
 
 /**
@@ -34,4 +36,9 @@ async function start(): Promise<void> {
   createAppShell().mount('#app')
 }
 
-void start()
+const START_FAILED_TEXT = '语舟没能启动，请检查网络后重新打开'
+
+start().catch((err: unknown) => {
+  qzLog('error', 'start', err)
+  showStartFailure(START_FAILED_TEXT)
+})

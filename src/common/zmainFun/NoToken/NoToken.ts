@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
-import { HOME_PAGE_PATH } from '@/app.config'
+import { HOME_PAGE_PATH } from '@/app.routes'
 import { $http } from '@/common/http/http'
 import { guestLoginRunning, loginToken } from '@/common/http/youkeLogin'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
