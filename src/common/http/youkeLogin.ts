@@ -91,14 +91,17 @@ function startRetryLoop(): void {
   looping = true
   const run = ++loopRun
   const attempt = (wait: number): void => {
-    timer = setTimeout(async () => {
-      if (run !== loopRun) return
-      if ($QZ_Stotage_Token.getTokenStotage()) return stopGuestLoginRetry()
-      await loginOnce()
-      if (run !== loopRun) return
-      if ($QZ_Stotage_Token.getTokenStotage()) return stopGuestLoginRetry()
-      attempt(Math.min(wait * 2, RETRY_MAX_WAIT_MS))
+    timer = setTimeout(() => {
+      step(wait).catch((err: unknown) => qzLog('error', 'youkeLogin', why(err)))
     }, wait)
+  }
+  const step = async (wait: number): Promise<void> => {
+    if (run !== loopRun) return
+    if ($QZ_Stotage_Token.getTokenStotage()) return stopGuestLoginRetry()
+    await loginOnce()
+    if (run !== loopRun) return
+    if ($QZ_Stotage_Token.getTokenStotage()) return stopGuestLoginRetry()
+    attempt(Math.min(wait * 2, RETRY_MAX_WAIT_MS))
   }
   attempt(RETRY_FIRST_WAIT_MS)
 }

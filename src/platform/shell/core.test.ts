@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
 import App from '@/App.vue'
+import { platformError } from '../errors'
 import { disposeShell, installShell, shell } from './index'
 import type { AppHooks, RouteRecord } from './types'
 import { log, testConfig, testPage, testRoutes } from './testRoutes'
@@ -174,7 +175,7 @@ describe('refused navigation', () => {
     ['reLaunch', '', 'reLaunch:fail url is required'],
   ] as const)('%s %s', async (api, url, errMsg) => {
     await start()
-    await expect(shell[api]({ url })).rejects.toEqual({ errMsg })
+    await expect(shell[api]({ url })).rejects.toEqual(platformError(errMsg))
     await settle()
     expect(routes()).toEqual(['pages/home/home'])
     expect(log).toEqual([])
@@ -182,9 +183,9 @@ describe('refused navigation', () => {
 
   it('navigateBack on a lone page fails and keeps the page', async () => {
     await start()
-    await expect(shell.navigateBack()).rejects.toEqual({
-      errMsg: 'navigateBack:fail cannot navigate back at first page',
-    })
+    await expect(shell.navigateBack()).rejects.toEqual(
+      platformError('navigateBack:fail cannot navigate back at first page'),
+    )
     expect(routes()).toEqual(['pages/home/home'])
   })
 })

@@ -15,17 +15,19 @@ import {
 import { createAddressBar, readAddress, type AddressBar } from './address'
 import { callHook, installHookMerge, type PageHookName } from './hooks'
 import { buildUrl, parseUrl, routeKey, type Query } from './query'
+import { asFailure, backCount, failure, isTabRoute, navTarget, NO_PAGE, NO_PULL_DOWN, ok } from './rules'
 import type {
   AppHooks,
   AppShellConfig,
   BoxRect,
-  NavigateOptions,
   PageRecord,
   RouteInfo,
   RouteRecord,
   ShellApi,
   ShellResult,
 } from './types'
+
+type Api = keyof ShellApi
 
 declare global {
   interface Window {
@@ -87,15 +89,6 @@ let firstFramePainted = false
 /** A hidden tab paints no frame; the waiting work must not wait for the user to come back. */
 const FIRST_FRAME_FALLBACK_MS = 200
 
-function ok(api: string): ShellResult {
-  return { errMsg: `${api}:ok` }
-}
-
-function failure(api: string, reason: string): ShellResult {
-  return { errMsg: `${api}:fail ${reason}` }
-}
-
-const isTab = (route: RouteRecord) => typeof route.tabIndex === 'number'
 const top = (): PageEntry | undefined => stack[stack.length - 1]
 
 // Navigation started from inside a hook runs right after the step that called the hook.
@@ -112,13 +105,13 @@ function exclusive(fn: () => void): void {
   while (!busy && waiting.length) exclusive(waiting.shift()!)
 }
 
-function serial(work: () => ShellResult | Promise<ShellResult>): Promise<ShellResult> {
+function serial(api: Api, work: () => ShellResult | Promise<ShellResult>): Promise<ShellResult> {
   return new Promise((resolve, reject) => {
     const job = () => {
       try {
         resolve(work())
       } catch (err) {
-        reject(err)
+        reject(asFailure(api, err))
       }
     }
     if (busy) waiting.push(job)
@@ -126,14 +119,7 @@ function serial(work: () => ShellResult | Promise<ShellResult>): Promise<ShellRe
   })
 }
 
-function target(api: string, options: NavigateOptions | undefined): { route: RouteRecord; query: Query } {
-  const url = options?.url
-  if (typeof url !== 'string' || !url.trim()) throw failure(api, 'url is required')
-  const { path, query } = parseUrl(url.trim())
-  const route = routeMap.get(routeKey(path))
-  if (!route) throw failure(api, `page "${routeKey(path)}" is not found`)
-  return { route, query }
-}
+const findRoute = (key: string): RouteRecord | undefined => routeMap.get(key)
 
 function createEntry(route: RouteRecord, query: Query): PageEntry {
   let settle = () => {}
@@ -193,12 +179,12 @@ function popPages(count: number): void {
 function openAlone(route: RouteRecord, query: Query): PageEntry {
   closeAll()
   const entry = createEntry(route, query)
-  if (isTab(route)) tabs.push(entry)
+  if (isTabRoute(route)) tabs.push(entry)
   stack.push(entry)
   return entry
 }
 
-const settled = (api: string, entry: PageEntry) => entry.ready.then(() => ok(api))
+const settled = (api: Api, entry: PageEntry) => entry.ready.then(() => ok(api))
 
 function quitApp(): void {
   if (quitHandler) return quitHandler()
@@ -207,9 +193,8 @@ function quitApp(): void {
 
 export const shell: ShellApi = {
   navigateTo: (options) =>
-    serial(() => {
-      const { route, query } = target('navigateTo', options)
-      if (isTab(route)) throw failure('navigateTo', 'can not navigateTo a tabbar page')
+    serial('navigateTo', () => {
+      const { route, query } = navTarget('navigateTo', options, findRoute)
       hide(top())
       const entry = createEntry(route, query)
       stack.push(entry)
@@ -218,9 +203,8 @@ export const shell: ShellApi = {
     }),
 
   redirectTo: (options) =>
-    serial(() => {
-      const { route, query } = target('redirectTo', options)
-      if (isTab(route)) throw failure('redirectTo', 'can not redirectTo a tabbar page')
+    serial('redirectTo', () => {
+      const { route, query } = navTarget('redirectTo', options, findRoute)
       const current = stack.pop()
       if (current) unload(current)
       const entry = createEntry(route, query)
@@ -230,21 +214,20 @@ export const shell: ShellApi = {
     }),
 
   reLaunch: (options) =>
-    serial(() => {
-      const { route, query } = target('reLaunch', options)
+    serial('reLaunch', () => {
+      const { route, query } = navTarget('reLaunch', options, findRoute)
       const entry = openAlone(route, query)
       address?.replace(entry.url)
       return settled('reLaunch', entry)
     }),
 
   switchTab: (options) =>
-    serial(() => {
-      const { route } = target('switchTab', options)
-      if (!isTab(route)) throw failure('switchTab', 'can not switch to no-tabBar page')
+    serial('switchTab', () => {
+      const { route } = navTarget('switchTab', options, findRoute)
       let entry = tabs.find((tab) => tab.route === route)
       if (entry && stack.length === 1 && top() === entry) return ok('switchTab')
       for (const page of [...stack].reverse()) {
-        if (isTab(page.route)) hide(page)
+        if (isTabRoute(page.route)) hide(page)
         else unload(page)
       }
       stack.splice(0, stack.length)
@@ -259,10 +242,8 @@ export const shell: ShellApi = {
     }),
 
   navigateBack: (options) =>
-    serial(() => {
-      if (stack.length <= 1) throw failure('navigateBack', 'cannot navigate back at first page')
-      const wanted = Math.floor(Number(options?.delta ?? 1)) || 1
-      const count = Math.min(Math.max(wanted, 1), stack.length - 1)
+    serial('navigateBack', () => {
+      const count = backCount(options?.delta, stack.length)
       popPages(count)
       address?.back(count)
       return ok('navigateBack')
@@ -280,7 +261,7 @@ export const shell: ShellApi = {
   startPullDownRefresh() {
     const entry = top()
     if (!entry?.route.pullDownRefresh) {
-      return Promise.reject(failure('startPullDownRefresh', 'pull-down refresh is off on this page'))
+      return Promise.reject(failure('startPullDownRefresh', NO_PULL_DOWN))
     }
     void entry.host?.scrollTo(0, 0)
     beginRefresh(entry)
@@ -294,7 +275,7 @@ export const shell: ShellApi = {
 
   async pageScrollTo(options) {
     const entry = top()
-    if (!entry?.host) throw failure('pageScrollTo', 'no page on screen')
+    if (!entry?.host) throw failure('pageScrollTo', NO_PAGE)
     const duration = options?.duration === undefined ? 300 : Number(options.duration) || 0
     await entry.host.scrollTo(Number(options?.scrollTop) || 0, Math.max(0, duration))
     return ok('pageScrollTo')
@@ -302,7 +283,7 @@ export const shell: ShellApi = {
 
   async setNavigationBarTitle(options) {
     const entry = top()
-    if (!entry) throw failure('setNavigationBarTitle', 'no page on screen')
+    if (!entry) throw failure('setNavigationBarTitle', NO_PAGE)
     entry.title.value = String(options?.title ?? '')
     return ok('setNavigationBarTitle')
   },
@@ -457,7 +438,7 @@ function onVisibility(): void {
 }
 
 function onHistoryBack(steps: number): void {
-  void serial(() => {
+  void serial('navigateBack', () => {
     if (stack.length <= 1) quitApp()
     else popPages(Math.min(steps, stack.length - 1))
     return ok('navigateBack')
@@ -465,7 +446,7 @@ function onHistoryBack(steps: number): void {
 }
 
 function onAddressOpened(url: string): void {
-  void serial(() => {
+  void serial('reLaunch', () => {
     const { path, query } = parseUrl(url)
     const route = routeMap.get(routeKey(path))
     if (route && '/' + buildUrl(route.path, query) !== top()?.url) {

@@ -48,7 +48,7 @@ export interface NavigateOptions {
   url: string
 }
 
-/** What every shell call resolves with (and rejects with, errMsg ending in ":fail ..."). */
+/** What every shell call resolves with; a refused call rejects with a PlatformError, its errMsg "<call>:fail ...". */
 export interface ShellResult {
   errMsg: string
 }

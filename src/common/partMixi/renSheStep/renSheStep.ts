@@ -153,7 +153,7 @@ export function renSheOptionMixin(name: 'aiHao' | 'myTeZhi', optionType: 1 | 2) 
       },
     },
     onLoad() {
-      this.getOptions()
+      void this.getOptions()
     },
     methods: {
       stepValue(): string {

@@ -110,6 +110,21 @@ describe('page navigation', () => {
     vi.useRealTimers()
   })
 
+  it('$HuaDi and $GoTop with no page on screen log the refusal and leave nothing unhandled', async () => {
+    vi.useFakeTimers()
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    fake.shell.pages = []
+    $GoTop()
+    $HuaDi()
+    vi.advanceTimersByTime(100)
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2))
+    expect(logged.mock.calls.map(([place, err]) => [place, (err as { errMsg: string }).errMsg])).toEqual([
+      ['[$GoTop]', 'pageScrollTo:fail no page on screen'],
+      ['[$HuaDi]', 'pageScrollTo:fail no page on screen'],
+    ])
+    vi.useRealTimers()
+  })
+
   it('$GoPublicWebview keeps the last link for the web-view page', async () => {
     await $GoPublicWebview('https://beian.example.com/a')
     await $GoPublicWebview('https://beian.example.com/b')

@@ -83,7 +83,7 @@ export function $HuaDi(): void {
 }
 
 export function $GoTop(duration = 300): void {
-  platform.shell.pageScrollTo({ scrollTop: 0, duration })
+  platform.shell.pageScrollTo({ scrollTop: 0, duration }).catch((err: unknown) => qzLog('log', '$GoTop', err))
 }
 
 const PUBLIC_WEBVIEW_KEY = 'PublicWebviewPath'

@@ -58,7 +58,7 @@ export const scrollRowMixin = defineComponent({
         qzLog('error', String(this.$options.name), 'changeIndex', err)
       }
       const run = ++this.runs.chosen
-      this.getDocumInfo('.selItem_active').then((boxes) => {
+      void this.getDocumInfo('.selItem_active').then((boxes) => {
         if (!this.runs.alive || run !== this.runs.chosen) return
         this.selectInfo = { width: boxes[0]?.width ?? 0, left: boxes[0]?.left ?? 0 }
       })
@@ -68,7 +68,8 @@ export const scrollRowMixin = defineComponent({
     },
     getScrollW() {
       const run = ++this.runs.scroll
-      Promise.all([this.getDocumInfo('.selList'), this.getDocumInfo('.selItem')]).then(([rows, items]) => {
+      const measured = Promise.all([this.getDocumInfo('.selList'), this.getDocumInfo('.selItem')])
+      void measured.then(([rows, items]) => {
         if (!this.runs.alive || run !== this.runs.scroll) return
         this.contentScrollW = rows[0]?.width ?? 0
         items.forEach((box, index) => {
