@@ -6,6 +6,7 @@ import { isRecord } from '@/common/Storage/store'
 import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import type { ApiResponse, RequestArgs, UploadAnswer } from '@/types/api'
 import { ERROR_TABLE, LOGIN_EXPIRED_CODE, msgText, SUCCESS_CODE } from './errorTable'
+import { gloConfig } from '@/common/config/GloConfig'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -15,7 +16,7 @@ export const REQUEST_TIMEOUT_MS = 120000
 
 /** Base URL, path and the fixed query piece that every call carries. */
 export function fullUrl(path: string): string {
-  return `${globalThis.$GloConfig.baseUrl}${path}?wid=${globalThis.$GloConfig.wid}`
+  return `${gloConfig().baseUrl}${path}?wid=${gloConfig().wid}`
 }
 
 /** A failure's own text; never the request options (they carry the token). */

@@ -10,6 +10,8 @@ import { DEMO_MEMBER_TOKEN, TEST_BASE_URL } from '@mock/config'
 import { $http } from '@/common/http/http'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { registerGlobal } from '@/common/globals'
+import { installGloConfig } from '@/common/config/GloConfig'
+import type { GloConfig } from '@/types/config'
 import {
   bindSettingsReceiver,
   bindTokenReceiver,
@@ -17,6 +19,21 @@ import {
 } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
 import { $QZ_NoToken, resetNoToken } from '@/common/zmainFun/NoToken/NoToken'
 import { resetGuestLogin } from '@/common/http/youkeLogin'
+
+/**
+ * The configuration record as start-up installs it, on the mock's test server, with the picture bases
+ * and log switch fixed so that no build setting of the machine changes a test; the platform comes from
+ * the (fake) device unless `overrides` name it.
+ */
+export function installTestConfig(overrides: Partial<GloConfig> = {}): Readonly<GloConfig> {
+  return installGloConfig({
+    baseUrl: TEST_BASE_URL,
+    $StaticImageUrl: '/static',
+    $OnlineImageUrl: '/static',
+    openLog: 1,
+    ...overrides,
+  })
+}
 
 export interface LayerTestOptions {
   /** false leaves the no-token handler out, so a test can log in by itself */
@@ -32,17 +49,7 @@ export function setupLayerTest({
   member = false,
 }: LayerTestOptions = {}) {
   const fake = installFakePlatform({ http: realHttp, media: realMedia, ...platform })
-  registerGlobal(
-    '$GloConfig',
-    Object.freeze({
-      wid: 52,
-      baseUrl: TEST_BASE_URL,
-      $StaticImageUrl: '/static',
-      $OnlineImageUrl: '/static',
-      AndroidOrIosPlatform: 'android',
-      openLog: 1,
-    }),
-  )
+  installTestConfig()
   unbindAll()
   bindTokenReceiver()
   bindSettingsReceiver()
