@@ -104,7 +104,7 @@ export const appHooks: AppHooks = {
     // Fresh settings past their cache; nothing waits for them (pages read the stored record), so
     // they wait for the first page to be painted.
     platform.shell.afterFirstFrame(() => {
-      globalThis.$http.getAllConfig('', 1).catch((err: unknown) => qzLog('error', 'App.onLaunch', err))
+      $http.getAllConfig('', 1).catch((err: unknown) => qzLog('error', 'App.onLaunch', err))
     })
   },
   onShow() {

@@ -7,7 +7,6 @@ import { http as realHttp } from '@/platform/http'
 import { media as realMedia } from '@/platform/media'
 import type { Platform } from '@/platform'
 import { DEMO_MEMBER_TOKEN, TEST_BASE_URL } from '@mock/config'
-import { $http } from '@/common/http/http'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { registerGlobal } from '@/common/globals'
 import { installGloConfig } from '@/common/config/GloConfig'
@@ -39,7 +38,7 @@ export interface LayerTestOptions {
   /** false leaves the no-token handler out, so a test can log in by itself */
   noTokenHandler?: boolean
   platform?: Partial<Platform>
-  /** true starts logged in as the mock's seeded member, with the API client registered */
+  /** true starts logged in as the mock's seeded member */
   member?: boolean
 }
 
@@ -57,10 +56,7 @@ export function setupLayerTest({
   resetNoToken()
   if (noTokenHandler) registerGlobal('$QZ_NoToken', $QZ_NoToken)
   else delete (globalThis as { $QZ_NoToken?: unknown }).$QZ_NoToken
-  if (member) {
-    fake.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
-    registerGlobal('$http', $http)
-  }
+  if (member) fake.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
   // A retry loop left running would log in after the test has ended.
   const restore = fake.restore
   fake.restore = () => {
