@@ -25,14 +25,14 @@ function reason(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
 }
 
-/** The no-token handler is reached by name: it is registered after the request layer at load. */
+/**
+ * Loaded when first needed: the no-token handler uses the API client, which is built on this module,
+ * so a static import would close a cycle that leaves the client's wrappers unset when this module loads first.
+ */
 function startGuestLogin(): void {
-  const handler = globalThis.$QZ_NoToken
-  if (typeof handler !== 'function') {
-    qzLog('error', 'request', 'no-token handler is not registered')
-    return
-  }
-  handler().catch((err: unknown) => qzLog('error', 'request', 'no-token handler failed', reason(err)))
+  import('@/common/zmainFun/NoToken/NoToken')
+    .then(({ $QZ_NoToken }) => $QZ_NoToken())
+    .catch((err: unknown) => qzLog('error', 'request', 'no-token handler failed', reason(err)))
 }
 
 /** Throws when the body is not a record; the caller then receives null. */

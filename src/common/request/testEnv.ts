@@ -2,13 +2,13 @@
  * The request layer under test: recording fakes for the phone, the real HTTP client (so every call
  * reaches the mocked server), the base URL of the mock, and a fresh login state.
  */
+import { vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { http as realHttp } from '@/platform/http'
 import { media as realMedia } from '@/platform/media'
 import type { Platform } from '@/platform'
 import { DEMO_MEMBER_TOKEN, TEST_BASE_URL } from '@mock/config'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
-import { registerGlobal } from '@/common/globals'
 import { installGloConfig } from '@/common/config/GloConfig'
 import type { GloConfig } from '@/types/config'
 import {
@@ -16,7 +16,7 @@ import {
   bindTokenReceiver,
   unbindAll,
 } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
-import { $QZ_NoToken, resetNoToken } from '@/common/zmainFun/NoToken/NoToken'
+import * as NoToken from '@/common/zmainFun/NoToken/NoToken'
 import { resetGuestLogin } from '@/common/http/youkeLogin'
 
 /**
@@ -35,7 +35,7 @@ export function installTestConfig(overrides: Partial<GloConfig> = {}): Readonly<
 }
 
 export interface LayerTestOptions {
-  /** false leaves the no-token handler out, so a test can log in by itself */
+  /** false stubs the no-token handler out, so a test can log in by itself */
   noTokenHandler?: boolean
   platform?: Partial<Platform>
   /** true starts logged in as the mock's seeded member */
@@ -53,9 +53,8 @@ export function setupLayerTest({
   bindTokenReceiver()
   bindSettingsReceiver()
   resetGuestLogin()
-  resetNoToken()
-  if (noTokenHandler) registerGlobal('$QZ_NoToken', $QZ_NoToken)
-  else delete (globalThis as { $QZ_NoToken?: unknown }).$QZ_NoToken
+  NoToken.resetNoToken()
+  if (!noTokenHandler) vi.spyOn(NoToken, '$QZ_NoToken').mockResolvedValue(undefined)
   if (member) fake.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
   // A retry loop left running would log in after the test has ended.
   const restore = fake.restore
