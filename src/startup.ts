@@ -39,6 +39,7 @@ import { installUpdateLogoGlobals } from '@/common/mycomponents/update-logo/upda
 import { installPageLoadGlobals } from '@/common/mycomponents/page-load/pageLoadController'
 import { globalMixin } from '@/common/globalMixins/globalMinxin'
 import { globalPropsPlugin } from '@/common/globalProps'
+import { installStyleHandBackGlobal } from '@/common/zmainFun/GetYuQiCiFun/GetYuQiCiFun'
 
 /**
  * Builds everything that exists before the first page shows, in a fixed order:
@@ -78,8 +79,9 @@ export function loadGlobals(): void {
   installPageThisGlobals()
   registerGlobal('$QZ_Sleep', $QZ_Sleep)
 
-  // The page mixins.
+  // The page mixins, and the reply box's style hand-back slot under its global name.
   installPartMixiGlobals()
+  installStyleHandBackGlobal()
 
   // The state record, the screen measures, the general helpers and the navigation functions.
   installStateAndMeasures()
