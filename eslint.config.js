@@ -16,6 +16,60 @@ const browserGlobals = [
   'location',
   'XMLHttpRequest',
 ]
+const BROWSER = 'Reach the browser through src/platform.'
+
+// Modules import the API client, the configuration record, the stores and the services they use;
+// these globals are only the names by which pages and the native side reach them.
+const stores = [
+  'Token',
+  'InviteCode',
+  'MyYuQi',
+  'LoveSet',
+  'AllConfig',
+  'UserInfo',
+  'NavObj',
+  'FengGe',
+  'Base',
+  'IsFirstEnter',
+  'RenSheSet',
+  'SelInfoFlag',
+]
+const importedGlobals = [
+  '$http',
+  '$GloConfig',
+  '$StaticImageUrl',
+  '$QZ_NoToken',
+  '$GetYuQiCiFun',
+  '$GetTopHeight',
+  '$QZ_GetTitleHeight',
+  '$Token',
+  '$SetToken',
+  '$RemoveToken',
+  '$RenSheSet',
+  '$SetRenSheSet',
+  '$RemoveRenSheSet',
+  '$GetLoveSet',
+  '$SetLoveSet',
+  '$RemoveLoveSet',
+  '$AppSetInfo',
+  '$RemoveAppSetInfo',
+  '$BoyGirlModel',
+  '$ClearStorage',
+  ...stores.map((store) => `$QZ_Stotage_${store}`),
+]
+const IMPORTED = 'Import it from its module (the global is only its outward name).'
+
+/** Forbids the names both as bare globals and as properties of globalThis. */
+function restricted(lists) {
+  const pairs = lists.flatMap(([names, message]) => names.map((name) => [name, message]))
+  return {
+    'no-restricted-globals': ['error', ...pairs.map(([name, message]) => ({ name, message }))],
+    'no-restricted-properties': [
+      'error',
+      ...pairs.map(([property, message]) => ({ object: 'globalThis', property, message })),
+    ],
+  }
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/.out/**', 'node_modules/**', 'public/mockServiceWorker.js', 'coverage/**'] },
@@ -55,20 +109,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
-    rules: {
-      'no-restricted-globals': [
-        'error',
-        ...browserGlobals.map((name) => ({ name, message: 'Reach the browser through src/platform.' })),
-      ],
-      'no-restricted-properties': [
-        'error',
-        ...browserGlobals.map((property) => ({
-          object: 'globalThis',
-          property,
-          message: 'Reach the browser through src/platform.',
-        })),
-      ],
-    },
+    rules: restricted([
+      [browserGlobals, BROWSER],
+      [importedGlobals, IMPORTED],
+    ]),
+  },
+  {
+    // Start-up registers the globals and src/types declares them.
+    files: ['src/startup.ts', 'src/types/**'],
+    rules: restricted([[browserGlobals, BROWSER]]),
   },
   {
     // Tests define several small components side by side.

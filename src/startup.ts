@@ -39,6 +39,7 @@ import { installUpdateLogoGlobals } from '@/common/mycomponents/update-logo/upda
 import { installPageLoadGlobals } from '@/common/mycomponents/page-load/pageLoadController'
 import { globalMixin } from '@/common/globalMixins/globalMinxin'
 import { globalPropsPlugin } from '@/common/globalProps'
+import { installStyleHandBackGlobal } from '@/common/zmainFun/GetYuQiCiFun/GetYuQiCiFun'
 
 /**
  * Builds everything that exists before the first page shows, in a fixed order:
@@ -78,8 +79,9 @@ export function loadGlobals(): void {
   installPageThisGlobals()
   registerGlobal('$QZ_Sleep', $QZ_Sleep)
 
-  // The page mixins.
+  // The page mixins, and the reply box's style hand-back slot under its global name.
   installPartMixiGlobals()
+  installStyleHandBackGlobal()
 
   // The state record, the screen measures, the general helpers and the navigation functions.
   installStateAndMeasures()
@@ -104,7 +106,7 @@ export const appHooks: AppHooks = {
     // Fresh settings past their cache; nothing waits for them (pages read the stored record), so
     // they wait for the first page to be painted.
     platform.shell.afterFirstFrame(() => {
-      globalThis.$http.getAllConfig('', 1).catch((err: unknown) => qzLog('error', 'App.onLaunch', err))
+      $http.getAllConfig('', 1).catch((err: unknown) => qzLog('error', 'App.onLaunch', err))
     })
   },
   onShow() {

@@ -16,6 +16,9 @@ import {
 } from '@/common/zmainFun/ZanOrCollect/ZanOrCollect'
 import { showCollectOfMarks } from '@/common/zmainFun/ZanOrCollect/marks'
 import { $GoToMsgDetail } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
+import { gloConfig } from '@/common/config/GloConfig'
+import { $GetTopHeight, $QZ_GetTitleHeight } from '@/common/config/qzData'
+import { $http } from '@/common/http/http'
 
 /** Path of the common background picture, under the picture base. */
 export const BG_PICTURE = '/common/pageBg.svg'
@@ -24,12 +27,13 @@ export const BG_PICTURE = '/common/pageBg.svg'
 export const globalPropsPlugin: Plugin = {
   install(app: App) {
     const props = app.config.globalProperties
-    props.ImageBaseUrl = globalThis.$StaticImageUrl
-    props.BGPath = `${globalThis.$StaticImageUrl}${BG_PICTURE}`
-    props.$Config = globalThis.$GloConfig
-    props.$TitleHeight = globalThis.$QZ_GetTitleHeight()
-    props.$GetTopHeight = globalThis.$GetTopHeight()
-    props.$http = globalThis.$http
+    const config = gloConfig()
+    props.ImageBaseUrl = config.$StaticImageUrl
+    props.BGPath = `${config.$StaticImageUrl}${BG_PICTURE}`
+    props.$Config = config
+    props.$TitleHeight = $QZ_GetTitleHeight()
+    props.$GetTopHeight = $GetTopHeight()
+    props.$http = $http
     props.$RandomIndex = AppFun.$RandomIndex
     props.$GetJieDuanName = AppFun.$GetJieDuanName
     props.$PreviewImage = AppFun.$PreviewImage

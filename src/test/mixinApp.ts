@@ -7,7 +7,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { shell as realShell, disposeShell, installShell } from '@/platform/shell'
 import { testConfig, testRoutes } from '@/platform/shell/testRoutes'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { installTestConfig, setupLayerTest } from '@/common/request/testEnv'
 import { registerGlobal } from '@/common/globals'
 import { buildQzData } from '@/common/config/qzData'
 import { globalMixin } from '@/common/globalMixins/globalMinxin'
@@ -53,7 +53,7 @@ export async function startApp(
   before?.(fake)
   if (ios) {
     fake.device.platform = 'ios'
-    registerGlobal('$GloConfig', Object.freeze({ ...globalThis.$GloConfig, AndroidOrIosPlatform: 'ios' }))
+    installTestConfig({ AndroidOrIosPlatform: 'ios' })
   }
   registerGlobal('$qz_Data', buildQzData())
   window.history.replaceState(null, '', `#/${at}`)

@@ -32,6 +32,17 @@ describe('configuration record', () => {
     expect(config.$OnlineImageUrl).toBe('https://cdn.example.com/img')
   })
 
+  it('is read through gloConfig(), which fails before start-up installed it', async () => {
+    vi.resetModules()
+    const fresh = await import('./GloConfig')
+    expect(() => fresh.gloConfig()).toThrow(/before start-up installed it/)
+    const config = fresh.installGloConfig({ baseUrl: 'https://test.example.com' })
+    expect(fresh.gloConfig()).toBe(config)
+    expect(globalThis.$GloConfig).toBe(config)
+    expect(config).toMatchObject({ baseUrl: 'https://test.example.com', wid: 52 })
+    expect(Object.isFrozen(config)).toBe(true)
+  })
+
   it('a log switch of 2 silences the console', () => {
     const log = console.log
     const error = console.error

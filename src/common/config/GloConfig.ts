@@ -13,7 +13,8 @@ function staticBase(): string {
   return (import.meta.env.VITE_STATIC_IMAGE_URL || `${import.meta.env.BASE_URL}static`).replace(/\/$/, '')
 }
 
-export function buildGloConfig(): Readonly<GloConfig> {
+/** The record from the build settings and the device; `overrides` replace fields (tests set their server). */
+export function buildGloConfig(overrides: Partial<GloConfig> = {}): Readonly<GloConfig> {
   const openLog = Number(import.meta.env.VITE_OPEN_LOG) === 2 ? 2 : 1
   return Object.freeze({
     wid: 52,
@@ -22,14 +23,24 @@ export function buildGloConfig(): Readonly<GloConfig> {
     $OnlineImageUrl: (import.meta.env.VITE_ONLINE_IMAGE_URL || staticBase()).replace(/\/$/, ''),
     AndroidOrIosPlatform: platform.device.getSystemInfoSync().platform,
     openLog,
+    ...overrides,
   })
 }
 
+let installed: Readonly<GloConfig> | null = null
+
 /** Builds the configuration record, applies its log switch and registers it with the picture base. */
-export function installGloConfig(): Readonly<GloConfig> {
-  const config = buildGloConfig()
+export function installGloConfig(overrides: Partial<GloConfig> = {}): Readonly<GloConfig> {
+  const config = buildGloConfig(overrides)
   applyLogSwitch(config.openLog)
+  installed = config
   registerGlobal('$GloConfig', config)
   registerGlobal('$StaticImageUrl', config.$StaticImageUrl)
   return config
+}
+
+/** The installed configuration record; reading it before start-up installed it is a fault of the load order. */
+export function gloConfig(): Readonly<GloConfig> {
+  if (!installed) throw new Error('the configuration record is read before start-up installed it')
+  return installed
 }

@@ -9,11 +9,12 @@ import {
   getJumpPath,
   getLaunchArguments,
 } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
+import { gloConfig } from '@/common/config/GloConfig'
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
 
 function isIos(): boolean {
-  return globalThis.$GloConfig?.AndroidOrIosPlatform === 'ios'
+  return gloConfig().AndroidOrIosPlatform === 'ios'
 }
 
 /** Only a page of the app is opened; anything else is logged and dropped. */

@@ -109,7 +109,9 @@ function startRetryLoop(): void {
 /** One attempt, shared by everyone who asks while it runs; gives no result when no answer came. */
 function loginOnce(): Promise<LoginAnswer | undefined> {
   if (inFlight) return inFlight
-  const attempt: Promise<LoginAnswer | undefined> = sendGuestLogin()
+  // Known before it is sent: sending it without a token starts the no-token handler, which must join it.
+  const attempt: Promise<LoginAnswer | undefined> = Promise.resolve()
+    .then(sendGuestLogin)
     .catch((err: unknown) => {
       qzLog('error', 'youkeLogin', why(err))
       return undefined

@@ -6,6 +6,7 @@ import { isRecord } from '@/common/Storage/store'
 import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import type { ApiResponse, RequestArgs, UploadAnswer } from '@/types/api'
 import { ERROR_TABLE, LOGIN_EXPIRED_CODE, msgText, SUCCESS_CODE } from './errorTable'
+import { gloConfig } from '@/common/config/GloConfig'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -15,7 +16,7 @@ export const REQUEST_TIMEOUT_MS = 120000
 
 /** Base URL, path and the fixed query piece that every call carries. */
 export function fullUrl(path: string): string {
-  return `${globalThis.$GloConfig.baseUrl}${path}?wid=${globalThis.$GloConfig.wid}`
+  return `${gloConfig().baseUrl}${path}?wid=${gloConfig().wid}`
 }
 
 /** A failure's own text; never the request options (they carry the token). */
@@ -24,14 +25,14 @@ function reason(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
 }
 
-/** The no-token handler is reached by name: it is registered after the request layer at load. */
+/**
+ * Loaded when first needed: the no-token handler uses the API client, which is built on this module,
+ * so a static import would close a cycle that leaves the client's wrappers unset when this module loads first.
+ */
 function startGuestLogin(): void {
-  const handler = globalThis.$QZ_NoToken
-  if (typeof handler !== 'function') {
-    qzLog('error', 'request', 'no-token handler is not registered')
-    return
-  }
-  handler().catch((err: unknown) => qzLog('error', 'request', 'no-token handler failed', reason(err)))
+  import('@/common/zmainFun/NoToken/NoToken')
+    .then(({ $QZ_NoToken }) => $QZ_NoToken())
+    .catch((err: unknown) => qzLog('error', 'request', 'no-token handler failed', reason(err)))
 }
 
 /** Throws when the body is not a record; the caller then receives null. */

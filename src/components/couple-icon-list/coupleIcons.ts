@@ -2,6 +2,7 @@ import { isRecord } from '@/common/Storage/store'
 import { msgText } from '@/common/request/errorTable'
 import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import { readPage, type PageAnswer, type PagedTab } from '@/common/zmainFun/TabPaging/TabPaging'
+import { $http } from '@/common/http/http'
 
 /** An avatar as the list holds it; `info` is its last measured box (top 0 until measured). */
 export interface CoupleIcon {
@@ -31,7 +32,7 @@ export function coupleTabs(categories: unknown[]): CoupleTab[] {
 /** One page of a tab's avatars; the tab's record is sent as it stands. */
 export async function loadCoupleIcons(tab: PagedTab): Promise<PageAnswer<CoupleIcon> | null> {
   const { name, status, category_id, page, size } = tab as CoupleTab
-  const answer = await globalThis.$http.getCoupleIconList({ name, status, category_id, page, size })
+  const answer = await $http.getCoupleIconList({ name, status, category_id, page, size })
   const raw = answer?.rawResponse
   if (isRecord(raw) && raw.statusCode === NOTICE_STATUS) {
     const text = msgText(answer?.msg)

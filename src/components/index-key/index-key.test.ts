@@ -3,8 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
 import { tones } from '@mock/fixtures/tones'
 import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { $http } from '@/common/http/http'
 import type { YuQi } from '@/types/records'
 import IndexKey, { CARD_COUNT } from './index-key.vue'
 import { RANDOM_USERS_LIMIT, userCounter } from './toneUsers'
@@ -13,7 +11,6 @@ let fake: ReturnType<typeof setupLayerTest>
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
   fake = setupLayerTest()
-  registerGlobal('$http', $http)
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform, type Fakes } from '@/platform/fake'
-import { registerGlobal } from '@/common/globals'
+import { installTestConfig } from '@/common/request/testEnv'
 import IosAgreePop, { IOS_AGREE_KEY } from './ios-agree-pop.vue'
 
 let fake: Fakes & { restore: () => void }
@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(() => fake.restore())
 
 function open(platform: 'ios' | 'android', stored?: unknown) {
-  registerGlobal('$GloConfig', Object.freeze({ ...globalThis.$GloConfig, AndroidOrIosPlatform: platform }))
+  installTestConfig({ AndroidOrIosPlatform: platform })
   if (stored !== undefined) fake.storage.setStorageSync(IOS_AGREE_KEY, stored)
   return mount(IosAgreePop, { global: { stubs: { PageBg: true } } })
 }

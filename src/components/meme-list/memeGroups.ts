@@ -1,4 +1,5 @@
 import { readPage, type PageAnswer, type PagedTab } from '@/common/zmainFun/TabPaging/TabPaging'
+import { $http } from '@/common/http/http'
 
 export interface MemePicture {
   id: number | string
@@ -41,14 +42,14 @@ export function memeTabs(categories: unknown[]): MemeTab[] {
 export async function loadMemeGroups(tab: PagedTab): Promise<PageAnswer<MemeGroup> | null> {
   const { page, size, pid } = tab as MemeTab
   const groups = readPage<Record<string, unknown>>(
-    await globalThis.$http.getMemeZuList({ page, size, pid }),
+    await $http.getMemeZuList({ page, size, pid }),
     'meme-list.getMemeZuList',
   )
   if (!groups) return null
   const items: MemeGroup[] = []
   for (const group of groups.items) {
     const preview = readPage<MemePicture>(
-      await globalThis.$http.getMemeList({ page: 1, size: PREVIEW_SIZE, category_id: group.id }),
+      await $http.getMemeList({ page: 1, size: PREVIEW_SIZE, category_id: group.id }),
       'meme-list.getMemeList',
     )
     if (!preview) return null

@@ -14,6 +14,7 @@ import {
 } from '@/common/zmainFun/RenSheTone/RenSheTone'
 import { buildUrl } from '@/platform/shell/query'
 import type { YuQi } from '@/types/records'
+import { $http } from '@/common/http/http'
 
 /** One persona the server keeps, as the list answer carries it. */
 export interface RenSheRecord {
@@ -76,7 +77,7 @@ export function renSheRecordMixin(options: { total: number; noPersonaToast: stri
         $QZ_Loading()
         let kept = false
         try {
-          const answer = await globalThis.$http.getRenSheRecordList({ ...this.searchInfo })
+          const answer = await $http.getRenSheRecordList({ ...this.searchInfo })
           if (run !== this.listRun) return
           if (!answer || (answer.code === SUCCESS_CODE && !isRecord(answer.result))) {
             throw new Error('no page in the answer')

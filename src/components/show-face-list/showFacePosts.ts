@@ -1,4 +1,5 @@
 import { readPage, type PageAnswer, type PagedTab } from '@/common/zmainFun/TabPaging/TabPaging'
+import { $http } from '@/common/http/http'
 
 /** A post: `attachment` is JSON text of picture URLs. */
 export interface ShowFacePost {
@@ -37,7 +38,7 @@ export function showFaceTabs(children: unknown[]): ShowFaceTab[] {
 export async function loadShowFacePosts(tab: PagedTab): Promise<PageAnswer<ShowFacePost> | null> {
   const { name, status, category_id, page, size, total } = tab as ShowFaceTab
   return readPage<ShowFacePost>(
-    await globalThis.$http.getPYQList({ name, status, category_id, page, size, total }),
+    await $http.getPYQList({ name, status, category_id, page, size, total }),
     'show-face-list.getPYQList',
   )
 }

@@ -6,6 +6,7 @@ import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
 import TuijianCall, { SEL_FENG_GE_PATH, TEXTS } from './tuijian-call.vue'
 import { HIDE_REPLY_TEL, MAX_REPLY_COUNT } from './replyConfig'
+import { fillStyleHandBack, styleHandBack } from '@/common/zmainFun/GetYuQiCiFun/GetYuQiCiFun'
 
 type Box = InstanceType<typeof TuijianCall>
 let fake: ReturnType<typeof setupLayerTest>
@@ -21,7 +22,7 @@ afterEach(() => {
   wrapper = null
   vi.useRealTimers()
   fake.restore()
-  delete globalThis.$GetYuQiCiFun
+  fillStyleHandBack(undefined)
 })
 
 function mountBox(props: Record<string, unknown> = {}): VueWrapper<Box> {
@@ -261,10 +262,10 @@ describe('the style', () => {
       route: SEL_FENG_GE_PATH.slice(1),
       options: { id: '', name: '幽默' },
     })
-    globalThis.$GetYuQiCiFun?.({ id: 9, name: '' })
+    styleHandBack()?.({ id: 9, name: '' })
     await w.vm.$nextTick()
     expect(w.get('[data-test="style-name"]').text()).toBe('幽默')
-    globalThis.$GetYuQiCiFun?.({ id: 9, name: '文艺' })
+    styleHandBack()?.({ id: 9, name: '文艺' })
     await w.vm.$nextTick()
     expect(w.get('[data-test="style-name"]').text()).toBe('文艺')
     w.vm.getReply()

@@ -1,4 +1,5 @@
 /** The kinds of picture analysis, shared by the analysis tab and the analysis page. */
+import { gloConfig } from '@/common/config/GloConfig'
 
 export interface AnalysisKind {
   /** the display name, also the key the analysis page looks the kind up by */
@@ -79,7 +80,7 @@ const KINDS: readonly KindEntry[] = [
 
 /** A fresh copy of the six kinds in their order, pictures under the picture base. */
 export function getCateList(): AnalysisKind[] {
-  const base = globalThis.$GloConfig?.$StaticImageUrl ?? ''
+  const base = gloConfig().$StaticImageUrl
   return KINDS.map((kind) => ({
     ...kind,
     image: base + kind.image,

@@ -7,6 +7,7 @@ import { installPageThisGlobals } from '@/common/zmainFun/GetPageThis/GetPageThi
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
 import Index, { SEX_RELAUNCH_MS } from './index.vue'
 import { inPages } from '@/components/hot-yuqi/hot-yuqi.vue'
+import * as NoToken from '@/common/zmainFun/NoToken/NoToken'
 
 const HOME = 'pages/index/index'
 const routes = [
@@ -51,7 +52,7 @@ describe('the sex check on each show of home', () => {
       before: (f) => {
         f.storage.setStorageSync(LOVE_SET_KEY, LOVE_SET)
         // no login: nothing but this test changes the love settings
-        delete (globalThis as { $QZ_NoToken?: unknown }).$QZ_NoToken
+        vi.spyOn(NoToken, '$QZ_NoToken').mockResolvedValue(undefined)
       },
     })
     const first = shell.getCurrentPages()[0].$vm

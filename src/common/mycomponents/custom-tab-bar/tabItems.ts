@@ -1,4 +1,5 @@
 import { HOME_PAGE_PATH } from '@/app.routes'
+import { gloConfig } from '@/common/config/GloConfig'
 
 export interface TabItem {
   pagePath: string
@@ -12,7 +13,7 @@ export const FAXIAN_PATH = '/pages/faxian/faxian'
 export const USER_PATH = '/pages/user/user'
 
 const item = (pagePath: string, text: string, icon: string, selectedIcon: string): TabItem => {
-  const base = globalThis.$GloConfig?.$StaticImageUrl ?? ''
+  const base = gloConfig().$StaticImageUrl
   return { pagePath, text, iconPath: base + icon, selectedIconPath: base + selectedIcon }
 }
 

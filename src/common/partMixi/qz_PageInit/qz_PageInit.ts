@@ -10,13 +10,13 @@ import { $BoyGirlModel } from '@/common/Storage/BoyGirlModel/BoyGirlModel'
 import { buildQzData } from '@/common/config/qzData'
 import { SUCCESS_CODE } from '@/common/request/errorTable'
 import { $http } from '@/common/http/http'
-import type { AllConfig, NavObj, QzData, UserInfo } from '@/types/records'
+import type { AllConfig, NavObj, UserInfo } from '@/types/records'
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
 
 /** Pages spread `$qz_Data` themselves; these defaults only cover a page that doesn't. */
 function pageFields() {
-  const base = (globalThis.$qz_Data as QzData | undefined) ?? buildQzData()
+  const base = buildQzData()
   return {
     Token: base.Token,
     UserInfo: base.UserInfo,

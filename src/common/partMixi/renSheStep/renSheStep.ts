@@ -11,6 +11,7 @@ import { RESULT_PATH } from '@/common/zmainFun/RenSheTone/RenSheTone'
 import { $qz_PageInit } from '../qz_PageInit/qz_PageInit'
 import { $CheckCopyMixi } from '../CheckCopyMixi/CheckCopyMixi'
 import type { RenSheSet } from '@/types/records'
+import { $http } from '@/common/http/http'
 
 type StepField = 'user_name' | 'user_job' | 'user_hobby' | 'user_mood' | 'renSheName'
 
@@ -163,7 +164,7 @@ export function renSheOptionMixin(name: 'aiHao' | 'myTeZhi', optionType: 1 | 2) 
       /** A failed or empty answer leaves the step without options and says nothing. */
       async getOptions(): Promise<void> {
         try {
-          const answer = await globalThis.$http.getRenSheSet({ type: optionType })
+          const answer = await $http.getRenSheSet({ type: optionType })
           const list = answer?.code === SUCCESS_CODE && Array.isArray(answer.result) ? answer.result : []
           this.aiHaoList = list.filter(isRecord).map((option) => ({
             ...option,

@@ -9,6 +9,7 @@ import { $QZ_Stotage_InviteCode } from '@/common/Storage/InviteCode/InviteCode'
 import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { FIRST_ENTRY_PAGE_PATH, LOGIN_LOADING_TEXT } from './NoToken'
+import { $http } from '@/common/http/http'
 
 const SETTINGS = '/setting/all'
 const GUEST = API.youkeLogin.path
@@ -58,6 +59,15 @@ describe('a request without a token', () => {
     expect(sent(MEMBER)[0].hasAuthorization).toBe(true)
     expect($QZ_Stotage_UserInfo.getStotage()).toMatchObject({ device_id: 'fake-device-0001' })
     expect(fake.ui.slot).toBeNull()
+  })
+
+  it('a guest login asked for without a token (the login page) is the one login: the handler joins it', async () => {
+    const body = await $http.youkeLogin()
+    await settle()
+    expect(body?.code).toBe(0)
+    expect(sent(GUEST)).toHaveLength(1)
+    expect(relaunches()).toEqual([])
+    expect(fake.ui.loadings).toEqual([])
   })
 
   it('sends the stored invite record with the guest login', async () => {

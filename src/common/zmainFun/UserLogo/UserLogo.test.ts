@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerGlobal } from '@/common/globals'
+import { installTestConfig } from '@/common/request/testEnv'
 import { $GetUserRandomLogo, $ShowUserInfo, $UserLogoList } from './UserLogo'
 
 describe('$ShowUserInfo', () => {
@@ -17,7 +17,7 @@ describe('$ShowUserInfo', () => {
 
 describe('preset avatars', () => {
   beforeEach(() => {
-    registerGlobal('$GloConfig', Object.freeze({ ...globalThis.$GloConfig, $OnlineImageUrl: '/static' }))
+    installTestConfig()
   })
   afterEach(() => vi.restoreAllMocks())
 

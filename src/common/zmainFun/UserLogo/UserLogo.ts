@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/types/records'
+import { gloConfig } from '@/common/config/GloConfig'
 
 const LOGO_COUNT = 10
 
@@ -14,7 +15,7 @@ export function $ShowUserInfo(user?: Partial<UserInfo> | null): { name: string }
 
 /** The ten preset avatars. */
 export function $UserLogoList(): string[] {
-  const base = globalThis.$GloConfig.$OnlineImageUrl
+  const base = gloConfig().$OnlineImageUrl
   return Array.from({ length: LOGO_COUNT }, (_, i) => `${base}/avatar/avatar-${i}.svg`)
 }
 

@@ -1,6 +1,7 @@
 import { isRecord } from '@/common/Storage/store'
 import { parseAttachment } from '@/common/zmainFun/Attachment/Attachment'
 import { readPage, type PageAnswer, type PagedTab } from '@/common/zmainFun/TabPaging/TabPaging'
+import { $http } from '@/common/http/http'
 
 /** An outfit: `attachment` is JSON text of picture URLs. */
 export interface Outfit {
@@ -34,7 +35,7 @@ export function outfitQueries(): OutfitQuery[] {
 export async function loadOutfits(query: PagedTab): Promise<PageAnswer<Outfit> | null> {
   const { name, status, is_good, page, size, total } = query as OutfitQuery
   return readPage<Outfit>(
-    await globalThis.$http.getChuanDa({ name, status, is_good, page, size, total }),
+    await $http.getChuanDa({ name, status, is_good, page, size, total }),
     'chuanDa.getChuanDa',
   )
 }

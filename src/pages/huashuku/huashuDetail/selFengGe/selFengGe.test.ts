@@ -5,6 +5,7 @@ import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
 import { callHook, installHookMerge } from '@/platform/shell/hooks'
 import SelFengGe, { TEXTS } from './selFengGe.vue'
+import { fillStyleHandBack } from '@/common/zmainFun/GetYuQiCiFun/GetYuQiCiFun'
 
 const DETAIL = 'pages/huashuku/huashuDetail/huashuDetail'
 const SELF = 'pages/huashuku/huashuDetail/selFengGe/selFengGe'
@@ -21,7 +22,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   fake.restore()
-  delete globalThis.$GetYuQiCiFun
+  fillStyleHandBack(undefined)
 })
 
 async function openPage(query: Record<string, string>): Promise<VueWrapper> {
@@ -63,7 +64,7 @@ describe('the marked style', () => {
 describe('confirming', () => {
   it('keeps the style, goes back once and hands it to the box', async () => {
     const handBack = vi.fn()
-    globalThis.$GetYuQiCiFun = handBack
+    fillStyleHandBack(handBack)
     const w = await openPage({ id: '', name: '幽默' })
     await card(w, '高冷').trigger('click')
     const confirm = w.get('[data-test="style-confirm"]')
@@ -87,7 +88,7 @@ describe('confirming', () => {
     failAlways(API.getYuQiList.path, 'network')
     fake.storage.setStorageSync('FengGe', { id: 113, name: '高冷' })
     const handBack = vi.fn()
-    globalThis.$GetYuQiCiFun = handBack
+    fillStyleHandBack(handBack)
     const w = await openPage({ id: '113', name: '高冷' })
     expect(w.findAll('[data-test="style-card"]')).toHaveLength(0)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([TEXTS.listFailed])

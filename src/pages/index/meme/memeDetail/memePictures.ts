@@ -1,5 +1,6 @@
 import { readPage, type PageAnswer, type PagedTab } from '@/common/zmainFun/TabPaging/TabPaging'
 import type { MemePicture } from '@/components/meme-list/memeGroups'
+import { $http } from '@/common/http/http'
 
 export interface MemeDetailQuery extends PagedTab {
   size: number
@@ -24,7 +25,7 @@ export function memeDetailQuery(group: unknown): MemeDetailQuery {
 export async function loadMemePictures(query: PagedTab): Promise<PageAnswer<MemePicture> | null> {
   const { page, size, category_id, total } = query as MemeDetailQuery
   return readPage<MemePicture>(
-    await globalThis.$http.getMemeDetailList({ page, size, category_id, total }),
+    await $http.getMemeDetailList({ page, size, category_id, total }),
     'memeDetail.getMemeDetailList',
   )
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { answerNext } from '@mock/control'
-import { registerGlobal } from '@/common/globals'
+import { installTestConfig } from '@/common/request/testEnv'
 import type { Component } from 'vue'
 import KeyboardZhiNan from './keyboardZhiNan.vue'
 import OpenJiaoCheng from '../openJiaoCheng/openJiaoCheng.vue'
@@ -14,7 +14,7 @@ beforeEach(() => {
 })
 
 function openPage(component: Component, platform: 'ios' | 'android'): Promise<VueWrapper> {
-  registerGlobal('$GloConfig', Object.freeze({ ...globalThis.$GloConfig, AndroidOrIosPlatform: platform }))
+  installTestConfig({ AndroidOrIosPlatform: platform })
   return page.open(component)
 }
 
