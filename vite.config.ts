@@ -28,8 +28,14 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    // the app under test talks to the mocked server, which msw in node reaches by absolute URLs
-    env: { VITE_API_BASE_URL: TEST_BASE_URL },
+    // The app under test talks to the mocked server, which msw in node reaches by absolute URLs;
+    // the other build settings are fixed so that a setting on the machine changes no test.
+    env: {
+      VITE_API_BASE_URL: TEST_BASE_URL,
+      VITE_STATIC_IMAGE_URL: '',
+      VITE_ONLINE_IMAGE_URL: '',
+      VITE_OPEN_LOG: '1',
+    },
     restoreMocks: true,
     unstubGlobals: true,
   },
