@@ -10,7 +10,9 @@ import {
   $RandomIndex,
   $goBack,
   $gotoPage,
+  STORE_FAILED_TOAST,
 } from './AppFun'
+import { expectErrorLogs } from '@/test/errorLogs'
 
 describe('$GetJieDuanName', () => {
   it.each([
@@ -133,5 +135,18 @@ describe('page navigation', () => {
       name: 'navigateTo',
       args: [{ url: '/pages/webview/webview' }],
     })
+  })
+
+  it('$GoPublicWebview whose link the store refuses opens nothing and says so', async () => {
+    await $GoPublicWebview('https://beian.example.com/a')
+    const opened = fake.shell.calls.length
+    vi.spyOn(fake.storage, 'setStorageSync').mockImplementation(() => {
+      throw new Error('quota')
+    })
+    expectErrorLogs('[$GoPublicWebview] quota')
+    await $GoPublicWebview('https://beian.example.com/b')
+    expect(fake.shell.calls.slice(opened).map((c) => c.name)).not.toContain('navigateTo')
+    expect($GetPublicWebviewPath()).toBe('https://beian.example.com/a')
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([STORE_FAILED_TOAST])
   })
 })

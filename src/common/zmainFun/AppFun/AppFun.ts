@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
 import { registerGlobal } from '@/common/globals'
+import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import { HOME_PAGE_PATH, PUBLIC_WEBVIEW_PATH, TAB_PAGE_PATHS } from '@/app.routes'
 
 /** A whole number from 0 to n − 1, drawn at random. */
@@ -93,8 +94,17 @@ export function $GetPublicWebviewPath(): string {
   return typeof link === 'string' ? link : ''
 }
 
+/** A page that takes what it shows from the store can't open when the store refused the write. */
+export const STORE_FAILED_TOAST = '打开失败，请稍后再试'
+
 export function $GoPublicWebview(link: string): Promise<void> {
-  platform.storage.setStorageSync(PUBLIC_WEBVIEW_KEY, link)
+  try {
+    platform.storage.setStorageSync(PUBLIC_WEBVIEW_KEY, link)
+  } catch (err) {
+    qzLog('error', '$GoPublicWebview', err instanceof Error ? err.message : err)
+    $Toast(STORE_FAILED_TOAST)
+    return Promise.resolve()
+  }
   return $gotoPage(PUBLIC_WEBVIEW_PATH)
 }
 

@@ -1,12 +1,12 @@
 import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
-import { $gotoPage } from '@/common/zmainFun/AppFun/AppFun'
+import { $gotoPage, STORE_FAILED_TOAST } from '@/common/zmainFun/AppFun/AppFun'
 import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import type { ContentItem } from '@/types/records'
 
 export const MSG_DETAIL_KEY = 'msgDetail'
 export const MSG_DETAIL_PATH = '/pages/index/messageDetail/messageDetail'
-export const STORE_FAILED_TOAST = '打开失败，请稍后再试'
+export { STORE_FAILED_TOAST }
 
 /** Leaves the item for the detail page, then opens it; a failed write opens nothing (the page would show the old item). */
 export function $GoToMsgDetail(item: ContentItem): Promise<void> {
