@@ -65,6 +65,22 @@ describe('timers and pauses', () => {
   })
 })
 
+describe('the end', () => {
+  it('runs what is left to run at it once, each registration on its own; one taken back stays quiet', () => {
+    const life = new Life()
+    const ran: string[] = []
+    const hide = () => ran.push('hide')
+    life.onEnd(hide)
+    const takeBack = life.onEnd(hide)
+    takeBack()
+    life.onEnd(() => ran.push('other'))
+    life.end()
+    life.end()
+    life.onEnd(() => ran.push('after'))
+    expect(ran).toEqual(['hide', 'other', 'after'])
+  })
+})
+
 describe('the mixin', () => {
   it('ends the life when the component unmounts', () => {
     const Part = defineComponent({ mixins: [lifeMixin], render: () => h('div') })

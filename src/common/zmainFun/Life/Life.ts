@@ -12,7 +12,7 @@ export class Life {
   private ended = false
   private readonly newest = new Map<unknown, Run>()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
-  private readonly sleepers = new Set<() => void>()
+  private readonly endings = new Set<() => void>()
 
   get alive(): boolean {
     return !this.ended
@@ -44,17 +44,28 @@ export class Life {
     }
   }
 
+  /** Runs `fn` at the end (at once when the life has ended); the answer takes it back. */
+  onEnd(fn: () => void): () => void {
+    if (this.ended) {
+      fn()
+      return () => {}
+    }
+    const ending = () => fn()
+    this.endings.add(ending)
+    return () => this.endings.delete(ending)
+  }
+
   /** A pause of `ms`; the end cuts it short, so whoever waits wakes and sees its run is over. */
   sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      if (this.ended) return resolve()
-      const wake = () => {
-        this.sleepers.delete(wake)
+      const cancel = this.later(ms, () => {
+        release()
+        resolve()
+      })
+      const release = this.onEnd(() => {
         cancel()
         resolve()
-      }
-      const cancel = this.later(ms, wake)
-      this.sleepers.add(wake)
+      })
     })
   }
 
@@ -63,6 +74,8 @@ export class Life {
     this.newest.clear()
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
-    for (const wake of [...this.sleepers]) wake()
+    const endings = [...this.endings]
+    this.endings.clear()
+    for (const fn of endings) fn()
   }
 }

@@ -8,7 +8,7 @@
 import { qzLog } from '@/common/log'
 import { isRecord } from '@/common/Storage/store'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
-import { $Toast } from '@/common/zmainFun/Toast/Toast'
+import { $QZ_Hide_Loading, $QZ_Loading, $Toast } from '@/common/zmainFun/Toast/Toast'
 import { $QZ_HandleDataMore } from '@/common/zmainFun/DataTools/DataTools'
 import { Life, type Run } from '@/common/zmainFun/Life/Life'
 
@@ -108,7 +108,8 @@ export function isComplete(tab: PagedTab, held: number): boolean {
 export class TabPaging<T> {
   private readonly running = new Map<number, object>()
   private readonly coolDowns = new Set<() => void>()
-  private readonly life: Life
+  /** The owner's life, or the paging's own. */
+  readonly life: Life
   /** The set of tabs now: a reset starts another, and answers for an older one are dropped. */
   private tabs: Run
 
@@ -236,4 +237,24 @@ export function restartOneList<T>(paging: TabPaging<T>, query: PagedTab): Promis
   paging.reset()
   query.page = 1
   return paging.load(0, query)
+}
+
+/**
+ * The one list's next page, or with `more` false a new start at page 1, under the blocking loading
+ * indicator. A load that a newer one superseded leaves the indicator to it; an owner that ends while
+ * a page loads takes the indicator along.
+ */
+export async function pageOneListLoading<T>(
+  paging: TabPaging<T>,
+  query: PagedTab,
+  more: boolean,
+  title?: string,
+): Promise<PagingOutcome> {
+  if (more && paging.busy(0)) return 'busy'
+  $QZ_Loading(title)
+  const release = paging.life.onEnd($QZ_Hide_Loading)
+  const outcome = more ? await paging.next(0, query) : await restartOneList(paging, query)
+  release()
+  if (outcome !== 'stale') $QZ_Hide_Loading()
+  return outcome
 }
