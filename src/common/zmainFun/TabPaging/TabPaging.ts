@@ -76,6 +76,22 @@ export function reportFailure(place: string, err: unknown): void {
   if (err instanceof RefusedError && err.message) $Toast(err.message)
 }
 
+/** Logs a failure and shows the server's refusal message, or `text` for any other failure. */
+export function reportWith(text: string, place: string): (err: unknown) => void {
+  return (err) => {
+    qzLog('error', place, why(err))
+    $Toast(err instanceof RefusedError && err.message ? err.message : text)
+  }
+}
+
+/** The `result` record of a normalised answer; a missing answer or result throws, a refusal as a RefusedError. */
+export function resultOf(answer: unknown): Record<string, unknown> {
+  if (!isRecord(answer)) throw new Error('no answer')
+  if (answer.code !== SUCCESS_CODE) throw new RefusedError(msgText(answer.msg))
+  if (!isRecord(answer.result)) throw new Error('no page in the answer')
+  return answer.result
+}
+
 /**
  * The page of a normalised answer: its `result.data` list and `result.total` when that is a number.
  * A missing answer or one without a list is null; a refusal throws a RefusedError.
