@@ -3,7 +3,8 @@
  * - a page that fails or comes back empty after page 1 steps the tab's page number back, so no page
  *   is ever skipped;
  * - one load per tab at a time: a reach while it loads (or cools down) asks nothing;
- * - an answer lands only in the tab that asked, and not at all once the tabs were reset.
+ * - an answer lands only in the tab that asked, and not at all once the tabs were reset or the
+ *   owner (the component the paging lives on) is gone.
  */
 import { qzLog } from '@/common/log'
 import { isRecord } from '@/common/Storage/store'
