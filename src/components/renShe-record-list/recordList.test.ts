@@ -5,6 +5,7 @@ import { answerNext, failNext, requests, type Failure, type LoggedRequest } from
 import { success } from '@mock/respond'
 import { API } from '@/common/http/paths'
 import { callHook } from '@/platform/shell/hooks'
+import { shell } from '@/platform/shell'
 import { stopApp } from '@/test/mixinApp'
 import { openPersona, PERSONA_PATHS, settled, stackNow, topPage, topQuery } from '@/test/personaApp'
 import type { YuQi } from '@/types/records'
@@ -125,6 +126,30 @@ describe('paging', () => {
     expect(names(vm.recordList)).not.toContain('旧的第2页')
     expect(vm.recordList).toHaveLength(10)
     expect(vm.searchInfo).toMatchObject({ page: 1, total: 15 })
+  })
+})
+
+describe('leaving', () => {
+  it('a page that fails after the list was left shows nothing on the page below, and leaves no loader', async () => {
+    await seed(15)
+    app = await openPersona(PERSONA_PATHS.start)
+    await shell.navigateTo({ url: `/${PERSONA_PATHS.records}` })
+    await settled()
+    const vm = topPage<Page>()
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    answerNext(API.getRenSheRecordList.path, async () => {
+      await gate
+      return { code: 10060, message: ['操作过于频繁'], result: null }
+    })
+    await bottom(vm)
+    await shell.navigateBack()
+    await settled()
+    expect(stackNow()).toEqual([PERSONA_PATHS.start])
+    release()
+    await settled()
+    expect(toasts()).toEqual([])
+    expect(app.fake.ui.slot).toBeNull()
   })
 })
 

@@ -1,10 +1,18 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { qzLog } from '@/common/log'
 import { isRecord } from '@/common/Storage/store'
 import { $QZ_Stotage_MyYuQi } from '@/common/Storage/MyYuQi/MyYuQi'
-import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
-import { $QZ_HandleDataMore } from '@/common/zmainFun/DataTools/DataTools'
-import { $QZ_Hide_Loading, $QZ_Loading, $Toast } from '@/common/zmainFun/Toast/Toast'
+import { lifeMixin } from '@/common/partMixi/lifeMixin/lifeMixin'
+import { $Toast } from '@/common/zmainFun/Toast/Toast'
+import {
+  oneListPaging,
+  pageOneListLoading,
+  RefusedError,
+  resultOf,
+  type PageAnswer,
+  type PagedTab,
+  type TabPaging,
+} from '@/common/zmainFun/TabPaging/TabPaging'
 import { $gotoPage } from '@/common/zmainFun/AppFun/AppFun'
 import {
   addPersonaTone,
@@ -40,26 +48,22 @@ const why = (err: unknown) => (err instanceof Error ? err.message : err)
  */
 export function renSheRecordMixin(options: { total: number; noPersonaToast: string }) {
   return defineComponent({
+    mixins: [lifeMixin],
     data: () => ({
+      pager: markRaw({ paging: null as TabPaging<RenSheRecord> | null }),
       searchInfo: { page: 1, size: 10, total: options.total },
       recordList: [] as RenSheRecord[],
       myYuQiList: [] as YuQi[],
-      /** the newest list request */
-      listRun: 0,
-      listLoading: false,
     }),
     methods: {
       /** Page 1 again, and the tone list as it is stored now. */
       reload(): Promise<void> {
         this.readMyYuQi()
-        this.searchInfo.page = 1
-        return this.getRecordList()
+        return this.getRecordList(false)
       },
 
       loadMore(): Promise<void> {
-        if (this.listLoading) return Promise.resolve()
-        this.searchInfo.page += 1
-        return this.getRecordList()
+        return this.getRecordList(true)
       },
 
       readMyYuQi(): void {
@@ -70,48 +74,44 @@ export function renSheRecordMixin(options: { total: number; noPersonaToast: stri
         }
       },
 
-      async getRecordList(): Promise<void> {
-        const run = ++this.listRun
-        const page = this.searchInfo.page
-        this.listLoading = true
-        $QZ_Loading()
-        let kept = false
-        try {
-          const answer = await $http.getRenSheRecordList({ ...this.searchInfo })
-          if (run !== this.listRun) return
-          if (!answer || (answer.code === SUCCESS_CODE && !isRecord(answer.result))) {
-            throw new Error('no page in the answer')
-          }
-          if (answer.code !== SUCCESS_CODE) {
-            $Toast(msgText(answer.msg, RECORD_TEXTS.failed))
-            return
-          }
-          kept = true
-          const result = answer.result as Record<string, unknown>
-          if (typeof result.total === 'number') this.searchInfo.total = result.total
-          const data = Array.isArray(result.data) ? (result.data.filter(isRecord) as RenSheRecord[]) : []
-          if (page === 1) this.recordList = data
-          else if (data.length) $QZ_HandleDataMore(this.recordList, data)
-          else {
-            this.searchInfo.page = page - 1
-            $Toast(RECORD_TEXTS.noMore)
-          }
-          for (const record of this.recordList) {
-            const item = parsePersonaItem(record.user_characters)
-            if (item) record.avatarUrl = typeof item.icon === 'string' ? item.icon : ''
-          }
-        } catch (err) {
-          if (run !== this.listRun) return
-          qzLog('error', 'renSheRecord.getRecordList', why(err))
-          if (page === 1) this.recordList = []
-          else $Toast(RECORD_TEXTS.failed)
-        } finally {
-          if (run === this.listRun) {
-            if (!kept && page > 1) this.searchInfo.page = page - 1
-            this.listLoading = false
-            $QZ_Hide_Loading()
-          }
+      paging(): TabPaging<RenSheRecord> {
+        this.pager.paging ??= oneListPaging<RenSheRecord>({
+          fetch: (query) => this.fetchRecords(query),
+          list: () => this.recordList,
+          replace: (records) => {
+            this.recordList = records
+          },
+          report: (err, _key, page) => this.listFailed(err, page),
+          // the list asks on until a page comes back empty, whatever the total says
+          stopAtTotal: false,
+          life: this.life,
+        })
+        return this.pager.paging
+      },
+
+      /** Page 1 (a new start), or with `more` the next page. */
+      async getRecordList(more: boolean): Promise<void> {
+        const outcome = await pageOneListLoading(this.paging(), this.searchInfo, more)
+        if (outcome === 'empty') $Toast(RECORD_TEXTS.noMore)
+      },
+
+      /** One page of records, each with the picture of its persona. */
+      async fetchRecords(query: PagedTab): Promise<PageAnswer<RenSheRecord>> {
+        const result = resultOf(await $http.getRenSheRecordList({ ...query }))
+        const records = Array.isArray(result.data) ? (result.data.filter(isRecord) as RenSheRecord[]) : []
+        for (const record of records) {
+          const item = parsePersonaItem(record.user_characters)
+          if (item) record.avatarUrl = typeof item.icon === 'string' ? item.icon : ''
         }
+        return { items: records, total: typeof result.total === 'number' ? result.total : undefined }
+      },
+
+      /** A refusal shows the server's message; any other failure empties page 1, or says so on a later page. */
+      listFailed(err: unknown, page: number): void {
+        qzLog('error', 'renSheRecord.getRecordList', why(err))
+        if (err instanceof RefusedError) $Toast(err.message || RECORD_TEXTS.failed)
+        else if (page === 1) this.recordList = []
+        else $Toast(RECORD_TEXTS.failed)
       },
 
       getHaveInIt(record: RenSheRecord): boolean {

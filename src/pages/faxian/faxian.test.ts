@@ -79,6 +79,22 @@ describe('each show', () => {
     expect(cardNames(w)[0]).toBe('高冷')
     expect(chosen(w)).toBe(2)
   })
+  it('a failure of a category chosen, left and chosen again is dropped once the newer ask is out', async () => {
+    const w = await openPage()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answerNext(API.getYuQiListByCate.path, async () => {
+      await held
+      return { code: 10020, message: ['语气维护中'], result: null }
+    })
+    await tapChip(w, '幽默风趣')
+    await tapChip(w, '高冷霸气')
+    await tapChip(w, '幽默风趣')
+    release()
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(cardNames(w)[0]).toBe('幽默')
+  })
 })
 
 describe('adding a tone', () => {

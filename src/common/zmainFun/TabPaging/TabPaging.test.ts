@@ -8,6 +8,7 @@ import { coupleTabs, loadCoupleIcons } from '@/components/couple-icon-list/coupl
 import { loadShowFacePosts, showFaceTabs } from '@/components/show-face-list/showFacePosts'
 import { loadOutfits, outfitQueries } from '@/pages/index/chuanDa/outfits'
 import { loadMemePictures, memeDetailQuery } from '@/pages/index/meme/memeDetail/memePictures'
+import { Life } from '@/common/zmainFun/Life/Life'
 import { readPage, TabPaging, type PageAnswer, type PagedTab } from './TabPaging'
 
 type Item = Record<string, unknown>
@@ -84,7 +85,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function pagingOf(loader: Loader, coolDownMs = 0) {
+function pagingOf(loader: Loader, coolDownMs = 0, life?: Life) {
   const tabs = loader.tabs()
   const lists: Item[][] = tabs.map(() => [])
   const paging = new TabPaging<Item>({
@@ -94,6 +95,7 @@ function pagingOf(loader: Loader, coolDownMs = 0) {
       lists[key] = replace ? items : [...lists[key], ...items]
     },
     coolDownMs,
+    life,
   })
   return { tabs, lists, paging }
 }
@@ -161,6 +163,23 @@ describe('the paging rules', () => {
     paging.reset()
     expect(await out).toBe('stale')
     expect(lists[0]).toEqual([])
+  })
+
+  it('once the owner’s life ends, an answer still out is dropped and no cool-down is left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const life = new Life()
+      const { tabs, lists, paging } = pagingOf(memes, 100, life)
+      await paging.load(0, tabs[0])
+      const before = vi.getTimerCount()
+      const out = paging.load(1, tabs[1])
+      life.end()
+      expect(await out).toBe('stale')
+      expect(lists[1]).toEqual([])
+      expect(vi.getTimerCount()).toBe(before - 1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a complete tab asks nothing; a total is taken only from an answer that carries a number', async () => {

@@ -3,13 +3,15 @@
  * - a page that fails or comes back empty after page 1 steps the tab's page number back, so no page
  *   is ever skipped;
  * - one load per tab at a time: a reach while it loads (or cools down) asks nothing;
- * - an answer lands only in the tab that asked, and not at all once the tabs were reset.
+ * - an answer lands only in the tab that asked, and not at all once the tabs were reset or the
+ *   owner (the component the paging lives on) is gone.
  */
 import { qzLog } from '@/common/log'
 import { isRecord } from '@/common/Storage/store'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
-import { $Toast } from '@/common/zmainFun/Toast/Toast'
+import { $QZ_Hide_Loading, $QZ_Loading, $Toast } from '@/common/zmainFun/Toast/Toast'
 import { $QZ_HandleDataMore } from '@/common/zmainFun/DataTools/DataTools'
+import { Life, type Run } from '@/common/zmainFun/Life/Life'
 
 /** The paging fields of a tab's category record (or of a page's request record). */
 export interface PagedTab {
@@ -43,14 +45,20 @@ export type PagingOutcome =
   | 'refused'
 
 export interface PagingOptions<T> {
-  /** One page of the tab, or null when it failed. */
-  fetch(tab: PagedTab, key: number): Promise<PageAnswer<T> | null>
+  /** One page of the tab, or null when it failed; `run` counts until the tabs are reset. */
+  fetch(tab: PagedTab, key: number, run: Run): Promise<PageAnswer<T> | null>
   /** The tab's list now. */
   list(key: number): readonly T[]
   /** Puts a page into the tab's list. */
   put(key: number, items: T[], replace: boolean): void
   /** How long a tab stays busy after a page arrived (ms). */
   coolDownMs?: number
+  /** The owner's life: once it ends, every answer still out is dropped and no cool-down is left. */
+  life?: Life
+  /** Tells of a fetch that threw, while it still counts; by default it is logged and a refusal shown. */
+  report?(err: unknown, key: number, page: number): void
+  /** false: a tab asks on past its total, until a page comes back empty. */
+  stopAtTotal?: boolean
 }
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
@@ -67,6 +75,22 @@ export class RefusedError extends Error {
 export function reportFailure(place: string, err: unknown): void {
   qzLog('error', place, why(err))
   if (err instanceof RefusedError && err.message) $Toast(err.message)
+}
+
+/** Logs a failure and shows the server's refusal message, or `text` for any other failure. */
+export function reportWith(text: string, place: string): (err: unknown) => void {
+  return (err) => {
+    qzLog('error', place, why(err))
+    $Toast(err instanceof RefusedError && err.message ? err.message : text)
+  }
+}
+
+/** The `result` record of a normalised answer; a missing answer or result throws, a refusal as a RefusedError. */
+export function resultOf(answer: unknown): Record<string, unknown> {
+  if (!isRecord(answer)) throw new Error('no answer')
+  if (answer.code !== SUCCESS_CODE) throw new RefusedError(msgText(answer.msg))
+  if (!isRecord(answer.result)) throw new Error('no page in the answer')
+  return answer.result
 }
 
 /**
@@ -100,10 +124,16 @@ export function isComplete(tab: PagedTab, held: number): boolean {
 
 export class TabPaging<T> {
   private readonly running = new Map<number, object>()
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
-  private generation = 0
+  private readonly coolDowns = new Set<() => void>()
+  /** The owner's life, or the paging's own. */
+  readonly life: Life
+  /** The set of tabs now: a reset starts another, and answers for an older one are dropped. */
+  private tabs: Run
 
-  constructor(private readonly options: PagingOptions<T>) {}
+  constructor(private readonly options: PagingOptions<T>) {
+    this.life = options.life ?? new Life()
+    this.tabs = this.life.start(this)
+  }
 
   /** Whether a load of this tab is running or cooling down. */
   busy(key: number): boolean {
@@ -122,33 +152,39 @@ export class TabPaging<T> {
 
   /** Drops every answer still out and frees every tab (a new set of tabs). */
   reset(): void {
-    this.generation += 1
+    this.tabs = this.life.start(this)
     this.running.clear()
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
+    for (const cancel of this.coolDowns) cancel()
+    this.coolDowns.clear()
   }
 
+  /** Drops every answer still out; a paging without an owner's life asks nothing after it. */
   dispose(): void {
     this.reset()
+    if (!this.options.life) this.life.end()
   }
 
   private async run(key: number, tab: PagedTab, advance: boolean): Promise<PagingOutcome> {
     if (this.running.has(key)) return 'busy'
-    if (isComplete(tab, this.options.list(key).length)) return 'complete'
+    if (this.options.stopAtTotal !== false && isComplete(tab, this.options.list(key).length))
+      return 'complete'
     const token = {}
-    const generation = this.generation
+    const tabs = this.tabs
     this.running.set(key, token)
     if (advance) tab.page = (Number(tab.page) || 1) + 1
     const page = tab.page
     let answer: PageAnswer<T> | null = null
     let refused = false
     try {
-      answer = await this.options.fetch(tab, key)
+      answer = await this.options.fetch(tab, key, tabs)
     } catch (err) {
-      if (generation === this.generation) reportFailure(`TabPaging ${key} page ${page}`, err)
+      if (tabs.current()) {
+        if (this.options.report) this.options.report(err, key, page)
+        else reportFailure(`TabPaging ${key} page ${page}`, err)
+      }
       refused = err instanceof RefusedError
     }
-    if (generation !== this.generation) return 'stale'
+    if (!tabs.current()) return 'stale'
     const stepBack = () => {
       if (advance && tab.page === page) tab.page = page - 1
     }
@@ -171,11 +207,11 @@ export class TabPaging<T> {
       this.running.delete(key)
       return
     }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
+    const cancel = this.life.later(ms, () => {
+      this.coolDowns.delete(cancel)
       if (this.running.get(key) === token) this.running.delete(key)
-    }, ms)
-    this.timers.add(timer)
+    })
+    this.coolDowns.add(cancel)
   }
 }
 
@@ -185,18 +221,20 @@ export const MORE_HINT_TEXT = '上拉加载更多'
 export const LOADED_TEXT = '加载成功'
 export const LOAD_FAILED_TEXT = '加载失败'
 
-/** Paging of a page's one list (tab 0): page 1 goes to `replace`, a later page is appended to `list()`. */
-export function oneListPaging<T>(
-  fetch: (query: PagedTab) => Promise<PageAnswer<T> | null>,
-  list: () => T[],
-  replace: (items: T[]) => void,
-  coolDownMs: number,
-): TabPaging<T> {
+export interface OneListOptions<T> extends Omit<PagingOptions<T>, 'fetch' | 'list' | 'put'> {
+  fetch(query: PagedTab, run: Run): Promise<PageAnswer<T> | null>
+  list(): T[]
+  /** Takes page 1 in place of the list; a later page is appended to `list()`. */
+  replace(items: T[]): void
+}
+
+/** Paging of a page's one list (tab 0). */
+export function oneListPaging<T>({ fetch, list, replace, ...rest }: OneListOptions<T>): TabPaging<T> {
   return new TabPaging<T>({
-    fetch: (query) => fetch(query),
+    ...rest,
+    fetch: (query, _key, run) => fetch(query, run),
     list,
     put: (_key, items, first) => (first ? replace(items) : $QZ_HandleDataMore(list(), items)),
-    coolDownMs,
   })
 }
 
@@ -208,5 +246,32 @@ export async function pageOneList<T>(
 ): Promise<PagingOutcome> {
   const outcome = more ? await paging.next(0, query) : await paging.load(0, query)
   if (outcome === 'empty') $Toast(NO_MORE_TEXT)
+  return outcome
+}
+
+/** A new search, tab or category: answers still out are dropped and page 1 replaces the list. */
+export function restartOneList<T>(paging: TabPaging<T>, query: PagedTab): Promise<PagingOutcome> {
+  paging.reset()
+  query.page = 1
+  return paging.load(0, query)
+}
+
+/**
+ * The one list's next page, or with `more` false a new start at page 1, under the blocking loading
+ * indicator. A load that a newer one superseded leaves the indicator to it; an owner that ends while
+ * a page loads takes the indicator along.
+ */
+export async function pageOneListLoading<T>(
+  paging: TabPaging<T>,
+  query: PagedTab,
+  more: boolean,
+  title?: string,
+): Promise<PagingOutcome> {
+  if (more && paging.busy(0)) return 'busy'
+  $QZ_Loading(title)
+  const release = paging.life.onEnd($QZ_Hide_Loading)
+  const outcome = more ? await paging.next(0, query) : await restartOneList(paging, query)
+  release()
+  if (outcome !== 'stale') $QZ_Hide_Loading()
   return outcome
 }

@@ -1,5 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { rpxText } from '@/common/mycomponents/utils/rpxStyle'
+import { lifeMixin } from '@/common/partMixi/lifeMixin/lifeMixin'
 import {
   readPage,
   reportFailure,
@@ -18,23 +19,19 @@ export type ListTab = PagedTab & { name: string }
  * (`fetchTab`) and may wrap `loadTab` and `getOnBottom` with its own notices.
  */
 export const tabListMixin = defineComponent({
+  mixins: [lifeMixin],
   props: {
     marginTop: { type: String, default: '' },
   },
   // setup() of a mixin never runs; a raw record in data stays out of reactivity all the same
   data: () => ({
     pager: markRaw({ paging: null as TabPaging<unknown> | null }),
-    life: markRaw({ alive: true }),
     category: [] as ListTab[],
     selectTopIndex: 0,
     messageList: [] as unknown[][],
   }),
   created() {
     void this.initList()
-  },
-  beforeUnmount() {
-    this.life.alive = false
-    this.pager.paging?.dispose()
   },
   methods: {
     rpx: rpxText,
@@ -64,6 +61,7 @@ export const tabListMixin = defineComponent({
     tabPaging(): TabPaging<unknown> {
       this.pager.paging ??= new TabPaging<unknown>({
         fetch: (tab, key) => this.fetchTab(tab, key),
+        life: this.life,
         list: (key) => this.messageList[key] ?? [],
         put: (key, items, replace) => {
           const held = replace ? [] : (this.messageList[key] ?? [])

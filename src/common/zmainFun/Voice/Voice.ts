@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { InnerAudioContext, RecorderManager } from '@/platform/audio'
 import { qzLog } from '@/common/log'
+import { Life } from '@/common/zmainFun/Life/Life'
 
 export interface VoiceCountOptions {
   /** gets the seconds counted so far */
@@ -25,7 +26,7 @@ export class Voice {
   private timer: ReturnType<typeof setInterval> | null = null
   private recording = false
   /** A cleared or newer recording makes a late stop report of an older one stale. */
-  private run = 0
+  private readonly runs = new Life()
 
   get recorderManager(): RecorderManager {
     return (this.recorder ??= platform.audio.getRecorderManager())
@@ -45,17 +46,17 @@ export class Voice {
       qzLog('log', PLACE, 'already recording')
       return
     }
-    const run = ++this.run
+    const run = this.runs.start()
     const recorder = this.recorderManager
     recorder.onStart(() => qzLog('log', PLACE, 'recording'))
     recorder.onPause(() => qzLog('log', PLACE, 'paused'))
     recorder.onStop((result) => {
-      if (run !== this.run) return
+      if (!run.current()) return
       this.recording = false
       this.voicePath = result.tempFilePath
     })
     recorder.onError((err) => {
-      if (run !== this.run) return
+      if (!run.current()) return
       qzLog('error', PLACE, 'record', err.errMsg)
       this.recording = false
       this.stopCount()
@@ -96,7 +97,7 @@ export class Voice {
 
   clearVoice(): void {
     this.pauseVoice()
-    this.run++
+    this.runs.stop()
     this.stopCount()
     if (this.recording) {
       this.recording = false

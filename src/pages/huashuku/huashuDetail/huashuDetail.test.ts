@@ -151,6 +151,40 @@ describe('paging', () => {
   })
 })
 
+describe('answers that do not fit', () => {
+  it('a refusal that still carries a page shows the server’s message and keeps the list', async () => {
+    const vm = await openPage()
+    answerNext(API.getHuaShuSearchList.path, {
+      code: 10020,
+      message: ['话术库维护中'],
+      result: { result: [{ id: 'refused', content: [] }], total: 1 },
+    })
+    await reachBottom(vm)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['话术库维护中'])
+    expect(vm.huashukuList).toHaveLength(10)
+    expect(vm.searchInfo.page).toBe(1)
+  })
+
+  it('leaving while a page loads takes the loader along; the late answer touches nothing', async () => {
+    const vm = await openPage()
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    answerNext(API.getHuaShuSearchList.path, async () => {
+      await gate
+      return { code: 10020, message: ['稍后再试'], result: null }
+    })
+    callHook(vm, 'onReachBottom')
+    await settled()
+    expect(fake.ui.slot?.kind).toBe('loading')
+    closePage()
+    expect(fake.ui.slot).toBeNull()
+    const before = fake.ui.calls.length
+    release()
+    await settled()
+    expect(fake.ui.calls.slice(before)).toEqual([])
+  })
+})
+
 describe('the empty state', () => {
   it.each([
     [1, '没有找到相关话术，换个说法试试吧'],

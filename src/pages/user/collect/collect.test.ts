@@ -8,7 +8,7 @@ import { MSG_DETAIL_KEY } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
 import { closePage, openPage, settle, startPageTest } from '@/test/openPage'
 import Collect from './collect.vue'
 import DianZan from '../dianZan/dianZan.vue'
-import { CASE_KIND, COURSE_KIND, NO_MORE_TEXT } from './collectList'
+import { CASE_KIND, COURSE_KIND, LIST_FAILED_TEXT, NO_MORE_TEXT } from './collectList'
 
 type Page = InstanceType<typeof Collect>
 type Fake = ReturnType<typeof startPageTest>
@@ -173,6 +173,33 @@ describe('list paging', () => {
     expect(listCalls().map((q) => q.classify)).toEqual([CASE_KIND, COURSE_KIND])
     expect(dataIds(vm)).toEqual([2001])
     expect(vm.searchInfo.classify).toBe(COURSE_KIND)
+  })
+})
+
+describe('answers that do not fit', () => {
+  it('a later page with code 0 but no page says it failed, not the server’s "ok"', async () => {
+    serveEntries(11)
+    const vm = await open()
+    answerNext(API.getCollectList.path, { code: 0, message: 'ok', result: null })
+    await reachBottom(vm)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([LIST_FAILED_TEXT])
+    expect(vm.searchInfo.page).toBe(1)
+  })
+
+  it('a page that fails after the list was left shows nothing on the page now on screen', async () => {
+    serveEntries(11)
+    const vm = await open()
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    answerNext(API.getCollectList.path, async () => {
+      await gate
+      return { code: 10030, message: ['稍后再试'], result: null }
+    })
+    await reachBottom(vm)
+    closePage()
+    release()
+    await settle()
+    expect(fake.ui.toasts).toEqual([])
   })
 })
 

@@ -1,11 +1,18 @@
-import { defineComponent } from 'vue'
-import { qzLog } from '@/common/log'
+import { defineComponent, markRaw } from 'vue'
 import { $http } from '@/common/http/http'
-import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
-import { isRecord } from '@/common/Storage/store'
-import { $QZ_HandleDataMore } from '@/common/zmainFun/DataTools/DataTools'
+import { lifeMixin } from '@/common/partMixi/lifeMixin/lifeMixin'
 import { $GoToMsgDetail } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
-import { $Toast } from '@/common/zmainFun/Toast/Toast'
+import {
+  NO_MORE_TEXT,
+  oneListPaging,
+  pageOneList,
+  reportWith,
+  restartOneList,
+  resultOf,
+  type PageAnswer,
+  type PagedTab,
+  type TabPaging,
+} from '@/common/zmainFun/TabPaging/TabPaging'
 import type { ContentItem } from '@/types/records'
 
 /** The content kinds the detail page and the collection calls use. */
@@ -13,7 +20,7 @@ export const CASE_KIND = 'case'
 export const COURSE_KIND = 'loveskill'
 export const START_TOTAL = 100
 export const PAGE_SIZE = 10
-export const NO_MORE_TEXT = '没有更多了'
+export { NO_MORE_TEXT }
 export const LIST_FAILED_TEXT = '加载失败，请稍后重试'
 
 /** 1 favourites, 2 likes. */
@@ -46,8 +53,6 @@ export interface SearchInfo {
   classify: string
 }
 
-const why = (err: unknown) => (err instanceof Error ? err.message : err)
-
 /**
  * The favourites and likes lists: two tabs, pages of ten, an undo that removes its row. An answer to
  * an older request (another tab) is dropped, a bottom reach while a page loads is ignored, and a
@@ -55,76 +60,57 @@ const why = (err: unknown) => (err instanceof Error ? err.message : err)
  */
 export function collectListMixin(state: ListState) {
   return defineComponent({
+    mixins: [lifeMixin],
     data: () => ({
+      pager: markRaw({ paging: null as TabPaging<CollectEntry> | null }),
       courseList: [] as CollectEntry[],
       classify: [
         { name: '案例', type: CASE_KIND },
         { name: '教程', type: COURSE_KIND },
       ] as Tab[],
       searchInfo: { total: START_TOTAL, page: 1, size: PAGE_SIZE, state, classify: CASE_KIND } as SearchInfo,
-      /** a page is on its way */
-      loading: false,
-      /** the newest request; an answer to an older one is dropped */
-      run: 0,
     }),
-    computed: {
-      hasMore(): boolean {
-        return this.courseList.length < this.searchInfo.total
-      },
-    },
     onLoad() {
       void this.getCollectCourseList()
     },
     onReachBottom() {
-      if (this.loading || !this.hasMore) return
-      this.searchInfo.page += 1
-      void this.getCollectCourseList()
+      void this.getCollectCourseList(true)
     },
     methods: {
-      initSearchInfo(): void {
-        this.searchInfo.page = 1
+      paging(): TabPaging<CollectEntry> {
+        this.pager.paging ??= oneListPaging<CollectEntry>({
+          fetch: (query) => this.fetchEntries(query),
+          list: () => this.courseList,
+          replace: (entries) => {
+            this.courseList = entries
+          },
+          report: reportWith(LIST_FAILED_TEXT, 'collect.getCollectCourseList'),
+          life: this.life,
+        })
+        return this.pager.paging
       },
 
-      async getCollectCourseList(): Promise<void> {
-        if (!this.hasMore) return
-        const run = ++this.run
-        const asked = { ...this.searchInfo }
-        this.loading = true
-        let answer: Awaited<ReturnType<typeof $http.getCollectList>> = null
-        let failed = false
-        try {
-          answer = await $http.getCollectList({ ...asked })
-        } catch (err) {
-          qzLog('error', 'collect.getCollectCourseList', why(err))
-          failed = true
-        }
-        if (run !== this.run) return
-        this.loading = false
-        const result = answer?.code === SUCCESS_CODE && isRecord(answer.result) ? answer.result : null
-        if (!result) {
-          if (asked.page > 1) this.searchInfo.page = asked.page - 1
-          $Toast(failed || !answer ? LIST_FAILED_TEXT : msgText(answer.msg, LIST_FAILED_TEXT))
-          return
-        }
-        const data = Array.isArray(result.data) ? (result.data as CollectEntry[]) : []
+      /** The current page, or with `more` the next one, up to the server's total. */
+      async getCollectCourseList(more = false): Promise<void> {
+        await pageOneList(this.paging(), this.searchInfo, more)
+      },
+
+      /** One page; the server's total is taken whenever it reads as a number. */
+      async fetchEntries(query: PagedTab): Promise<PageAnswer<CollectEntry>> {
+        const result = resultOf(await $http.getCollectList({ ...query }))
         const total = Number(result.total)
-        if (Number.isFinite(total)) this.searchInfo.total = total
-        if (asked.page === 1) {
-          this.courseList = data
-        } else if (data.length) {
-          $QZ_HandleDataMore(this.courseList, data)
-        } else {
-          this.searchInfo.page = asked.page - 1
-          $Toast(NO_MORE_TEXT)
+        return {
+          items: Array.isArray(result.data) ? (result.data as CollectEntry[]) : [],
+          total: Number.isFinite(total) ? total : undefined,
         }
       },
 
+      /** Another tab: its list starts again at page 1, and an answer for the tab left is dropped. */
       selClassify(tab: Tab): void {
         this.searchInfo.classify = tab.type
-        this.initSearchInfo()
         this.courseList = []
         this.searchInfo.total = START_TOTAL
-        void this.getCollectCourseList()
+        void restartOneList(this.paging(), this.searchInfo)
       },
 
       /**

@@ -1,7 +1,8 @@
-import { defineComponent, markRaw, type PropType } from 'vue'
+import { defineComponent, type PropType } from 'vue'
 import { platform } from '@/platform'
 import type { BoxRect } from '@/platform/shell/types'
 import { qzLog } from '@/common/log'
+import { lifeMixin } from '@/common/partMixi/lifeMixin/lifeMixin'
 import { scrollLeftFor, type ScrollRowTab } from './scrollRow'
 
 /**
@@ -13,6 +14,7 @@ import { scrollLeftFor, type ScrollRowTab } from './scrollRow'
  * record, only when they change, so its own deep watcher comes to rest.
  */
 export const scrollRowMixin = defineComponent({
+  mixins: [lifeMixin],
   props: {
     category: { type: Array as PropType<ScrollRowTab[]>, default: () => [] },
     selectTopIndex: { type: Number, default: 0 },
@@ -21,9 +23,7 @@ export const scrollRowMixin = defineComponent({
       default: (index: number) => qzLog('log', 'scroll-row', 'changeIndex', index),
     },
   },
-  // setup() of a mixin never runs; a raw record in data stays out of reactivity all the same
   data: () => ({
-    runs: markRaw({ scroll: 0, chosen: 0, alive: true }),
     selTopIndexCopy: 0,
     scrollLeft: 0,
     contentScrollW: 0,
@@ -45,9 +45,6 @@ export const scrollRowMixin = defineComponent({
       },
     },
   },
-  beforeUnmount() {
-    this.runs.alive = false
-  },
   methods: {
     selectTopBTN(index: number) {
       this.chenked(index)
@@ -57,9 +54,9 @@ export const scrollRowMixin = defineComponent({
       } catch (err) {
         qzLog('error', String(this.$options.name), 'changeIndex', err)
       }
-      const run = ++this.runs.chosen
+      const run = this.life.start('chosen')
       void this.getDocumInfo('.selItem_active').then((boxes) => {
-        if (!this.runs.alive || run !== this.runs.chosen) return
+        if (!run.current()) return
         this.selectInfo = { width: boxes[0]?.width ?? 0, left: boxes[0]?.left ?? 0 }
       })
     },
@@ -67,18 +64,19 @@ export const scrollRowMixin = defineComponent({
       this.scrollLeft = scrollLeftFor(this.category, index)
     },
     getScrollW() {
-      const run = ++this.runs.scroll
-      const measured = Promise.all([this.getDocumInfo('.selList'), this.getDocumInfo('.selItem')])
-      void measured.then(([rows, items]) => {
-        if (!this.runs.alive || run !== this.runs.scroll) return
-        this.contentScrollW = rows[0]?.width ?? 0
-        items.forEach((box, index) => {
-          const tab = this.category[index]
-          if (!tab) return
-          if (tab.left !== box.left) tab.left = box.left
-          if (tab.width !== box.width) tab.width = box.width
-        })
-      })
+      const run = this.life.start('scroll')
+      void Promise.all([this.getDocumInfo('.selList'), this.getDocumInfo('.selItem')]).then(
+        ([rows, items]) => {
+          if (!run.current()) return
+          this.contentScrollW = rows[0]?.width ?? 0
+          items.forEach((box, index) => {
+            const tab = this.category[index]
+            if (!tab) return
+            if (tab.left !== box.left) tab.left = box.left
+            if (tab.width !== box.width) tab.width = box.width
+          })
+        },
+      )
     },
     /** The on-screen boxes of this bar's elements of a class, after the next render. */
     getDocumInfo(selector: string): Promise<BoxRect[]> {

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerNext, failNext, requests, type Failure } from '@mock/control'
+import { answerNext, failNext, requests, setTimeoutDelay, type Failure } from '@mock/control'
 import { API } from '@/common/http/paths'
 import { REN_SHE_SET_KEY } from '@/common/Storage/RenSheSet/RenSheSet'
 import { pageLoadController } from '@/common/mycomponents/page-load/pageLoadController'
 import { $QZ_GetAgeOrXingZuo } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import { formatDate } from '@/common/zmainFun/TimeUtil/dateText'
 import { callHook } from '@/platform/shell/hooks'
+import { shell } from '@/platform/shell'
 import { stopApp } from '@/test/mixinApp'
 import {
   openPersona,
@@ -250,6 +251,40 @@ describe('generation', () => {
     expect(vm.isResult).toBe(1)
     expect(toasts().at(-1)).toBe('人设生成失败，请稍后再试')
   })
+
+  it.each<[string, number, number]>([
+    ['during the wait', 1000, 0],
+    ['while the server is silent', 2000 + 100, 1],
+  ])(
+    'leaving %s: nothing of the generation lands on the page below and no timer is left',
+    async (_name, leaveAt, sent) => {
+      app = await openPersona(PERSONA_PATHS.start, { stored: { [REN_SHE_SET_KEY]: ANSWERS } })
+      await shell.navigateTo({ url: `/${PERSONA_PATHS.result}` })
+      await settled()
+      const vm = topPage<Page>()
+      vi.spyOn(Math, 'random').mockReturnValue(0)
+      // the answer comes, but long after the loader's limit
+      setTimeoutDelay(30000)
+      failNext(`PUT ${API.updateUserRenShe.path}`, 'timeout')
+      const shown = vi.spyOn(pageLoadController, 'show')
+      const closed = vi.spyOn(pageLoadController, 'close')
+      fakeClock()
+      const done = vm.generate()
+      await vi.advanceTimersByTimeAsync(leaveAt)
+      await shell.navigateBack()
+      await settled()
+      expect(stackNow()).toEqual([PERSONA_PATHS.start])
+      const loaderCalls = shown.mock.calls.length + closed.mock.calls.length
+      await vi.advanceTimersByTimeAsync(60000)
+      await done
+      await settled()
+      expect(toasts()).toEqual([])
+      expect(shown.mock.calls.length + closed.mock.calls.length).toBe(loaderCalls)
+      expect(app.fake.ui.slot).toBeNull()
+      expect(generations()).toHaveLength(sent)
+      expect(vi.getTimerCount()).toBe(0)
+    },
+  )
 
   it('a double tap sends one request', async () => {
     const vm = await openResult()
