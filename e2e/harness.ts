@@ -2,8 +2,6 @@
  * Browser tests drive the system's Chromium (no browser download) against the built app, which runs
  * on the mock worker. One browser per test file; every openApp gets a fresh context.
  */
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import type { LoggedRequest } from '../mock/control'
@@ -11,6 +9,9 @@ import { DEMO_MEMBER_TOKEN } from '../mock/config'
 import type { PresetFailure } from '../mock/browser'
 import { decodeStorageValue, encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+
+export { CHROMIUM_ARGS, findChromium }
 
 export interface OpenAppOptions {
   platform?: 'ios' | 'android'
@@ -34,42 +35,9 @@ export interface OpenAppOptions {
 const PHONE = { width: 390, height: 844 }
 const READY_TIMEOUT = 20_000
 
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (executable(fromEnv)) return fromEnv
-    throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable`)
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) if (executable(join(dir, name))) return join(dir, name)
-  }
-  if (executable('/usr/bin/chromium')) return '/usr/bin/chromium'
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH')
-}
-
 let browser: Promise<Browser> | null = null
 const contexts = new Set<BrowserContext>()
 const pageErrors = new WeakMap<Page, string[]>()
-
-/** Headless Chromium on a closed network: no background connections, no first-run work. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 function launch(): Promise<Browser> {
   browser ??= chromium.launch({
