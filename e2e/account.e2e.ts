@@ -4,7 +4,20 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp, readStorage, slotTitles } from './harness'
+import {
+  byTest,
+  closeBrowser,
+  errorsOf,
+  gotoPage,
+  listTabs,
+  markOf,
+  markPage,
+  mockRequests,
+  openApp,
+  readStorage,
+  routes,
+  slotTexts,
+} from './harness'
 import { API, UPLOAD_PATH } from '../src/common/http/paths'
 
 afterAll(closeBrowser)
@@ -18,9 +31,6 @@ const DEMO_TOKEN = 'demo-member-token'
 const AGREE_FIRST = '请先阅读并同意《用户协议》和《隐私政策》'
 const WECHAT_FAILED = '微信登录失败，已为你切换游客登录'
 
-const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
-const onScreen = (page: Page) => page.locator('.page-host--active')
-const testId = (page: Page, name: string) => onScreen(page).locator(`[data-test="${name}"]`)
 const loveSex = async (page: Page) => ((await readStorage(page, 'LoveSet')) as { sex: number }).sex
 
 /** The next call of `path` waits in the mock until release(name). */
@@ -32,13 +42,13 @@ const arrived = async (page: Page, path: string) => (await mockRequests(page, pa
 describe('login', () => {
   it('refuses a tap before the dot; after it a double tap logs in once and goes home', async () => {
     const page = await openApp(LOGIN, { wechat: 'code' })
-    await testId(page, 'wechat-login').click()
-    await expect.poll(() => slotTitles(page)).toContain(AGREE_FIRST)
+    await byTest(page, 'wechat-login').click()
+    await expect.poll(() => slotTexts(page)).toContain(AGREE_FIRST)
     expect(await mockRequests(page, API.wxAppLogin.path)).toEqual([])
 
-    await testId(page, 'agree-dot').click()
+    await byTest(page, 'agree-dot').click()
     const infoBefore = (await mockRequests(page, API.getUserInfo.path)).length
-    await testId(page, 'wechat-login').dblclick()
+    await byTest(page, 'wechat-login').dblclick()
     await expect.poll(() => routes(page)).toEqual([HOME])
     const logins = await mockRequests(page, API.wxAppLogin.path)
     expect(logins.map((r) => r.body)).toEqual([{ code: 'demo-wechat-code' }])
@@ -53,9 +63,9 @@ describe('login', () => {
 
   it('a cancelled WeChat sign-in toasts, logs in once as a guest and starts a new device at selInfo', async () => {
     const page = await openApp(LOGIN, { wechat: 'cancel' })
-    await testId(page, 'agree-dot').click()
-    await testId(page, 'wechat-login').click()
-    await expect.poll(() => slotTitles(page)).toContain(WECHAT_FAILED)
+    await byTest(page, 'agree-dot').click()
+    await byTest(page, 'wechat-login').click()
+    await expect.poll(() => slotTexts(page)).toContain(WECHAT_FAILED)
     // the guest login starts once the toast has been read
     await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual([SEL_INFO])
     expect(await mockRequests(page, API.youkeLogin.path)).toHaveLength(1)
@@ -67,22 +77,22 @@ describe('login', () => {
     ['ios', 0],
   ] as const)('%s shows %i WeChat icon rows', async (platform, rows) => {
     const page = await openApp(LOGIN, { platform, wechat: 'code' })
-    await expect.poll(() => testId(page, 'wechat-login').count()).toBe(1)
-    expect(await testId(page, 'icon-row').count()).toBe(rows)
+    await expect.poll(() => byTest(page, 'wechat-login').count()).toBe(1)
+    expect(await byTest(page, 'icon-row').count()).toBe(rows)
   })
 })
 
 describe('the user tab', () => {
   it('highlights the seeded member’s mode; the other one is saved and reaches the love settings', async () => {
     const page = await openApp(USER)
-    await expect.poll(() => testId(page, 'user-name').textContent()).toBe('晚风与海')
-    const options = testId(page, 'mode-option')
+    await expect.poll(() => byTest(page, 'user-name').textContent()).toBe('晚风与海')
+    const options = byTest(page, 'mode-option')
     await expect.poll(() => options.nth(1).getAttribute('class')).toContain('user_modeOption--on')
     expect(await options.nth(0).getAttribute('class')).not.toContain('user_modeOption--on')
     await expect.poll(() => loveSex(page)).toBe(2)
 
     await options.nth(0).click()
-    await expect.poll(() => slotTitles(page)).toContain('切换成功')
+    await expect.poll(() => slotTexts(page)).toContain('切换成功')
     const saves = await mockRequests(page, API.updateUserRenShe.path)
     expect(saves.map((r) => [r.method, r.body])).toEqual([['PUT', { gender: 1 }]])
     expect(await loveSex(page)).toBe(1)
@@ -94,23 +104,14 @@ describe('the user tab', () => {
     const page = await openApp(HOME, {
       storage: { LoveSet: { zhenDong: false, sex: 2, loveSex: 1, loveSpeed: 0, birth: '1999-03-21 00:30' } },
     })
-    const mark = (value: string) =>
-      page.evaluate((v) => {
-        ;(window.__shell!.getCurrentPages()[0].$vm as unknown as Record<string, unknown>).__e2eMark = v
-      }, value)
-    const markNow = () =>
-      page.evaluate(
-        () => (window.__shell!.getCurrentPages()[0].$vm as unknown as Record<string, unknown>).__e2eMark,
-      )
-    const switchTo = (path: string) => page.evaluate((p) => globalThis.$gotoPage(p), '/' + path)
-    await mark('first home')
-    await switchTo(USER)
-    await testId(page, 'mode-option').nth(0).click()
-    await expect.poll(() => slotTitles(page)).toContain('切换成功')
-    await switchTo(HOME)
+    await markPage(page, 0, 'first home')
+    await gotoPage(page, USER)
+    await byTest(page, 'mode-option').nth(0).click()
+    await expect.poll(() => slotTexts(page)).toContain('切换成功')
+    await gotoPage(page, HOME)
     // a relaunch puts a fresh home page in place of the marked one
     await expect.poll(() => routes(page)).toEqual([HOME])
-    await expect.poll(markNow, { timeout: 5000 }).toBeUndefined()
+    await expect.poll(() => markOf(page, 0), { timeout: 5000 }).toBeUndefined()
     // the fresh home took the new sex, so its shows relaunch nothing more
     const homeSex = () =>
       page.evaluate(
@@ -128,21 +129,21 @@ describe('the user tab', () => {
       ],
     })
     await expect.poll(() => loveSex(page)).toBe(2)
-    await testId(page, 'mode-option').nth(0).click()
-    await expect.poll(() => slotTitles(page)).toContain('修改太频繁')
+    await byTest(page, 'mode-option').nth(0).click()
+    await expect.poll(() => slotTexts(page)).toContain('修改太频繁')
     expect(await loveSex(page)).toBe(2)
-    expect(await slotTitles(page)).not.toContain('切换成功')
+    expect(await slotTexts(page)).not.toContain('切换成功')
   })
 
   it('the contact dialog shows the service WeChat and copies it', async () => {
     const page = await openApp(USER)
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await testId(page, 'entry-service').click()
+    await byTest(page, 'entry-service').click()
     await expect
-      .poll(() => testId(page, 'dialog-content').textContent())
+      .poll(() => byTest(page, 'dialog-content').textContent())
       .toBe('请添加客服微信（yuzhou_kefu01）')
-    await testId(page, 'dialog-confirm').click()
-    await expect.poll(() => slotTitles(page)).toContain('复制成功')
+    await byTest(page, 'dialog-confirm').click()
+    await expect.poll(() => slotTexts(page)).toContain('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('yuzhou_kefu01')
   })
 })
@@ -156,10 +157,10 @@ describe('the about page', () => {
       .route('https://beian.miit.gov.cn/**', (route) =>
         route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>备案查询</p>' }),
       )
-    await expect.poll(() => testId(page, 'version').textContent()).toBe('当前版本 1.9.0')
-    await testId(page, 'filing').click()
+    await expect.poll(() => byTest(page, 'version').textContent()).toBe('当前版本 1.9.0')
+    await byTest(page, 'filing').click()
     await expect.poll(() => routes(page)).toContain('pages/webview/webview')
-    const frame = testId(page, 'web-view')
+    const frame = byTest(page, 'web-view')
     await expect.poll(() => frame.getAttribute('src')).toBe('https://beian.miit.gov.cn/')
     const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ')
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
@@ -173,9 +174,9 @@ describe('the about page', () => {
 describe('the agreements', () => {
   it('the about page\'s " 隐私协议 " shows the privacy agreement with its heading and picture', async () => {
     const page = await openApp('pages/user/aboutUs/aboutUs')
-    await testId(page, 'about-private-xieyi').click()
+    await byTest(page, 'about-private-xieyi').click()
     await expect.poll(() => routes(page)).toContain('pages/xieYi/privateXieYi/privateXieYi')
-    const text = testId(page, 'rich-text')
+    const text = byTest(page, 'rich-text')
     await expect.poll(() => text.locator('h2').textContent()).toBe('语舟隐私政策')
     expect(await text.locator('img').count()).toBe(1)
     expect(await text.locator('img').getAttribute('src')).toBe('/static/logo.svg')
@@ -199,7 +200,7 @@ describe('the agreements', () => {
       // the stored record is all the page has
       failures: [{ path: API.getAllConfig.path, mode: 'network', always: true }],
     })
-    const text = testId(page, 'rich-text')
+    const text = byTest(page, 'rich-text')
     await expect.poll(() => text.locator('h2').textContent()).toBe('协议')
     await text.locator('a').click()
     expect(await text.locator('script').count()).toBe(0)
@@ -213,33 +214,33 @@ describe('the profile', () => {
   it('shows the member, saves a new nickname and refuses an empty one', async () => {
     const page = await openApp(USER)
     await expect.poll(() => loveSex(page)).toBe(2)
-    await testId(page, 'user-logo').click()
+    await byTest(page, 'user-logo').click()
     await expect.poll(() => routes(page)).toEqual([USER, 'pages/user/userDetail/userDetail'])
-    const value = (name: string) => testId(page, `value-${name}`).textContent()
+    const value = (name: string) => byTest(page, `value-${name}`).textContent()
     await expect.poll(() => value('name')).toBe('晚风与海')
     expect(await value('sex')).toBe('女')
     expect(await value('birth')).toBe('1999-03-21')
 
-    await testId(page, 'row-name').click()
-    await testId(page, 'add-user-info-input').fill('海边的风')
-    await testId(page, 'add-user-info-confirm').click()
+    await byTest(page, 'row-name').click()
+    await byTest(page, 'add-user-info-input').fill('海边的风')
+    await byTest(page, 'add-user-info-confirm').click()
     await expect.poll(() => value('name')).toBe('海边的风')
     const saves = await mockRequests(page, API.updateUserField.path)
     expect(saves.map((r) => [r.method, r.body])).toEqual([['PUT', { nickName: '海边的风' }]])
-    expect(await slotTitles(page)).toContain('修改成功')
+    expect(await slotTexts(page)).toContain('修改成功')
 
-    await testId(page, 'row-name').click()
-    await testId(page, 'add-user-info-input').fill('')
-    await testId(page, 'add-user-info-confirm').click()
-    await expect.poll(() => slotTitles(page)).toContain('昵称不能为空')
-    expect((await slotTitles(page)).filter((t) => t === '修改成功')).toHaveLength(1)
+    await byTest(page, 'row-name').click()
+    await byTest(page, 'add-user-info-input').fill('')
+    await byTest(page, 'add-user-info-confirm').click()
+    await expect.poll(() => slotTexts(page)).toContain('昵称不能为空')
+    expect((await slotTexts(page)).filter((t) => t === '修改成功')).toHaveLength(1)
     expect(await value('name')).toBe('海边的风')
   })
 })
 
 describe('settings', () => {
   const SETTING = 'pages/user/setting/setting'
-  const dialogText = (page: Page) => testId(page, 'dialog-content').textContent()
+  const dialogText = (page: Page) => byTest(page, 'dialog-content').textContent()
   const FIRST_WARNING = '是否要注销账号？一旦注销，账号不可恢复，请慎重。信息将7天之后清除。'
   const SECOND_WARNING = '注销后，你的资料、收藏和定制人设都将被删除，确定继续吗？'
   const THIRD_WARNING = '最后确认：确定要注销当前账号吗？'
@@ -247,17 +248,17 @@ describe('settings', () => {
   it('shows the bound methods; cancelling the second dialog sends nothing', async () => {
     const page = await openApp(SETTING)
     const state = (key: string) =>
-      testId(page, `bind-${key}`).locator('[data-test="bind-state"]').textContent()
+      byTest(page, `bind-${key}`).locator('[data-test="bind-state"]').textContent()
     await expect.poll(() => state('tel')).toBe('已绑定')
     expect(await state('wechat')).toBe('已绑定')
     expect(await state('device')).toBe('未绑定')
 
-    await testId(page, 'zhuxiao').click()
+    await byTest(page, 'zhuxiao').click()
     await expect.poll(() => dialogText(page)).toBe(FIRST_WARNING)
-    await testId(page, 'dialog-confirm').click()
+    await byTest(page, 'dialog-confirm').click()
     await expect.poll(() => dialogText(page)).not.toBe(FIRST_WARNING)
-    await testId(page, 'dialog-cancel').click()
-    await expect.poll(() => testId(page, 'dialog-box').count()).toBe(0)
+    await byTest(page, 'dialog-cancel').click()
+    await expect.poll(() => byTest(page, 'dialog-box').count()).toBe(0)
     expect(await mockRequests(page, API.zhuXiao.path)).toEqual([])
   })
 
@@ -265,12 +266,12 @@ describe('settings', () => {
     const page = await openApp(SETTING)
     await hold(page, `DELETE ${API.zhuXiao.path}`, 'deletion')
     for (let round = 0; round < 2; round++) {
-      await testId(page, 'zhuxiao').click()
+      await byTest(page, 'zhuxiao').click()
       for (const warning of [FIRST_WARNING, SECOND_WARNING, THIRD_WARNING]) {
         await expect.poll(() => dialogText(page)).toBe(warning)
-        await testId(page, 'dialog-confirm').click()
+        await byTest(page, 'dialog-confirm').click()
       }
-      await expect.poll(() => testId(page, 'dialog-box').count()).toBe(0)
+      await expect.poll(() => byTest(page, 'dialog-box').count()).toBe(0)
     }
     await expect.poll(() => arrived(page, API.zhuXiao.path)).toBe(1)
     // the token-less user tab will start a guest login; it waits until the header has been seen
@@ -279,8 +280,8 @@ describe('settings', () => {
     await release(page, 'deletion')
     await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual([USER])
     expect(Date.now() - released).toBeGreaterThanOrEqual(1900)
-    expect(await slotTitles(page)).toContain('注销成功')
-    await expect.poll(() => testId(page, 'login-prompt').count()).toBe(1)
+    expect(await slotTexts(page)).toContain('注销成功')
+    await expect.poll(() => byTest(page, 'login-prompt').count()).toBe(1)
     expect(await readStorage(page, 'Token')).toBe('')
     expect(await mockRequests(page, API.zhuXiao.path)).toHaveLength(1)
 
@@ -294,9 +295,9 @@ describe('settings', () => {
 
   it('log out removes the member’s token at once', async () => {
     const page = await openApp(SETTING)
-    await expect.poll(() => testId(page, 'logout').count()).toBe(1)
-    await testId(page, 'logout').click()
-    await expect.poll(() => slotTitles(page)).toContain('已退出登录')
+    await expect.poll(() => byTest(page, 'logout').count()).toBe(1)
+    await byTest(page, 'logout').click()
+    await expect.poll(() => slotTexts(page)).toContain('已退出登录')
     expect(await readStorage(page, 'Token')).not.toBe(DEMO_TOKEN)
     expect(await readStorage(page, 'UserInfo')).not.toMatchObject({ user_id: 10001 })
   })
@@ -312,22 +313,22 @@ describe('feedback', () => {
 
   async function choosePng(page: Page) {
     const chooser = page.waitForEvent('filechooser')
-    await testId(page, 'add-img').click()
+    await byTest(page, 'add-img').click()
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => testId(page, 'cover').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'cover').count()).toBe(1)
   }
 
   async function fill(page: Page) {
-    await testId(page, 'content').fill('切换键盘时偶尔会卡一下')
-    await testId(page, 'tel').fill('13800001111')
+    await byTest(page, 'content').fill('切换键盘时偶尔会卡一下')
+    await byTest(page, 'tel').fill('13800001111')
   }
 
   it('sends the text, the contact and one uploaded screenshot, then shows the user tab', async () => {
     const page = await openApp(FEEDBACK, { platform: 'ios' })
     await fill(page)
     await choosePng(page)
-    expect(await testId(page, 'add-img').textContent()).toContain('重新选择')
-    await testId(page, 'submit').click()
+    expect(await byTest(page, 'add-img').textContent()).toContain('重新选择')
+    await byTest(page, 'submit').click()
     await expect.poll(() => routes(page)).toEqual([USER])
     const uploads = await mockRequests(page, UPLOAD_PATH)
     expect(uploads).toHaveLength(1)
@@ -335,7 +336,7 @@ describe('feedback', () => {
     const body = sent.body as Record<string, string>
     expect(body).toMatchObject({ content: '切换键盘时偶尔会卡一下', tel: '13800001111' })
     expect(body.cover).toMatch(/\/api\/upload\/files\/\d+$/)
-    expect(await slotTitles(page)).toContain('感谢你的反馈，我们会尽快处理')
+    expect(await slotTexts(page)).toContain('感谢你的反馈，我们会尽快处理')
   })
 
   it('an upload that fails once toasts; the next submit uploads again', async () => {
@@ -345,10 +346,10 @@ describe('feedback', () => {
     })
     await fill(page)
     await choosePng(page)
-    await testId(page, 'submit').click()
-    await expect.poll(() => slotTitles(page)).toContain('图片上传失败')
+    await byTest(page, 'submit').click()
+    await expect.poll(() => slotTexts(page)).toContain('图片上传失败')
     expect(await mockRequests(page, API.addFanKui.path)).toEqual([])
-    await testId(page, 'submit').click()
+    await byTest(page, 'submit').click()
     await expect.poll(() => routes(page)).toEqual([USER])
     expect(await mockRequests(page, UPLOAD_PATH)).toHaveLength(2)
   })
@@ -357,7 +358,7 @@ describe('feedback', () => {
 describe('favourites and likes', () => {
   const COLLECT = 'pages/user/collect/collect'
   const DIAN_ZAN = 'pages/user/dianZan/dianZan'
-  const rowTitles = (page: Page) => testId(page, 'row-title').allTextContents()
+  const rowTitles = (page: Page) => byTest(page, 'row-title').allTextContents()
   const undos = async (page: Page) =>
     (await mockRequests(page, API.cancelCollectOrZan.path)).filter((r) => r.method === 'DELETE')
 
@@ -380,39 +381,39 @@ describe('favourites and likes', () => {
   it('each tab lists its own; an undo sends state 1 and the row leaves after the answer', async () => {
     const page = await openApp()
     await markSome(page)
-    await page.evaluate((p) => globalThis.$gotoPage(p), '/' + COLLECT)
-    await expect.poll(() => testId(page, 'row').count(), { timeout: 5000 }).toBe(2)
+    await gotoPage(page, COLLECT)
+    await expect.poll(() => byTest(page, 'row').count(), { timeout: 5000 }).toBe(2)
     const cases = await rowTitles(page)
-    await testId(page, 'tab').nth(1).click()
-    await expect.poll(() => testId(page, 'row').count()).toBe(1)
+    await listTabs(page).nth(1).click()
+    await expect.poll(() => byTest(page, 'row').count()).toBe(1)
     expect(await rowTitles(page)).not.toEqual(expect.arrayContaining(cases))
-    await testId(page, 'tab').nth(0).click()
+    await listTabs(page).nth(0).click()
     await expect.poll(() => rowTitles(page)).toEqual(cases)
-    expect(await testId(page, 'footer').textContent()).toBe('没有更多了')
+    expect(await byTest(page, 'footer').textContent()).toBe('没有更多了')
 
     await hold(page, `DELETE ${API.cancelCollectOrZan.path}`, 'undo')
-    await testId(page, 'undo').first().click()
+    await byTest(page, 'undo').first().click()
     await expect.poll(async () => (await undos(page)).length).toBe(1)
-    expect(await testId(page, 'row').count()).toBe(2)
+    expect(await byTest(page, 'row').count()).toBe(2)
     await release(page, 'undo')
-    await expect.poll(() => testId(page, 'row').count()).toBe(1)
+    await expect.poll(() => byTest(page, 'row').count()).toBe(1)
     expect((await undos(page))[0].body).toEqual({ dataId: 1002, state: 1, classify: 'case' })
   })
 
   it('a refused undo keeps the row; a row opens its item by its own id', async () => {
     const page = await openApp()
     await markSome(page)
-    await page.evaluate((p) => globalThis.$gotoPage(p), '/' + COLLECT)
-    await expect.poll(() => testId(page, 'row').count(), { timeout: 5000 }).toBe(2)
+    await gotoPage(page, COLLECT)
+    await expect.poll(() => byTest(page, 'row').count(), { timeout: 5000 }).toBe(2)
     await page.evaluate(
       (path) => window.__mock!.failNext(`DELETE ${path}`, { code: 10030, message: ['操作太频繁'] }),
       API.cancelCollectOrZan.path,
     )
-    await testId(page, 'undo').first().click()
-    await expect.poll(() => slotTitles(page)).toContain('操作太频繁')
-    expect(await testId(page, 'row').count()).toBe(2)
+    await byTest(page, 'undo').first().click()
+    await expect.poll(() => slotTexts(page)).toContain('操作太频繁')
+    expect(await byTest(page, 'row').count()).toBe(2)
 
-    await testId(page, 'row').nth(1).click()
+    await byTest(page, 'row').nth(1).click()
     await expect.poll(() => routes(page)).toContain('pages/index/messageDetail/messageDetail')
     await expect.poll(async () => (await mockRequests(page, API.getAnLiInfo.path)).length).toBe(1)
     expect((await mockRequests(page, API.getAnLiInfo.path))[0].query.id).toBe('1001')
@@ -421,11 +422,11 @@ describe('favourites and likes', () => {
   it('on the likes page an undo sends state 2', async () => {
     const page = await openApp()
     await markSome(page)
-    await page.evaluate((p) => globalThis.$gotoPage(p), '/' + DIAN_ZAN)
-    await expect.poll(() => testId(page, 'row').count(), { timeout: 5000 }).toBe(1)
-    await testId(page, 'undo').click()
-    await expect.poll(() => testId(page, 'row').count()).toBe(0)
+    await gotoPage(page, DIAN_ZAN)
+    await expect.poll(() => byTest(page, 'row').count(), { timeout: 5000 }).toBe(1)
+    await byTest(page, 'undo').click()
+    await expect.poll(() => byTest(page, 'row').count()).toBe(0)
     expect((await undos(page)).map((r) => r.body)).toEqual([{ dataId: 1003, state: 2, classify: 'case' }])
-    expect(await testId(page, 'empty').count()).toBe(1)
+    expect(await byTest(page, 'empty').count()).toBe(1)
   })
 })

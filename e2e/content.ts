@@ -1,11 +1,9 @@
-/** What the content-list browser tests share: toasts as they show, scrolling a tab's list. */
+/** What the content-list browser tests share: walking in from home, a tab's list, scrolling to the bottom. */
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { activeRoute, onScreen } from './harness'
 
-export const onScreen = (page: Page): Locator => page.locator('.page-host--active')
-export const activeRoute = (page: Page): Promise<string | null> => onScreen(page).getAttribute('data-page')
-
-/** Opens the app on the home page and walks to a section through its shortcut. */
+/** Walks from the home page to a section through its shortcut. */
 export async function fromHome(page: Page, shortcut: string, route: string): Promise<void> {
   await onScreen(page).locator(`[data-test="shortcut"][alt="${shortcut}"]`).click()
   await expect.poll(() => activeRoute(page)).toBe(route)
@@ -14,24 +12,6 @@ export async function fromHome(page: Page, shortcut: string, route: string): Pro
 /** The shown tab's list. */
 export const shownTab = (page: Page): Locator =>
   onScreen(page).locator('[data-test="tab-pane"][data-current="1"]')
-
-/** From now on, every toast or loading title that shows is noted, in order. */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    let last = ''
-    new MutationObserver(() => {
-      const now = document.querySelector('[data-test="slot-title"]')?.textContent?.trim() ?? ''
-      if (now && now !== last) seen.push(now)
-      last = now
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-}
-
-export function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])])
-}
 
 /** Scrolls the shown tab's list to its bottom, from its top, so that the bottom counts as reached anew. */
 export async function reachTabBottom(page: Page): Promise<void> {

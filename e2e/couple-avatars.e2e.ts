@@ -1,8 +1,8 @@
 /** Couple avatars: tiles in rows of two, paged at the bottom, pictures only near the window. */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { fromHome, reachTabBottom, recordToasts, shownTab, toasts } from './content'
+import { closeBrowser, errorsOf, mockRequests, openApp, slotMark, slotTexts } from './harness'
+import { fromHome, reachTabBottom, shownTab } from './content'
 
 afterAll(closeBrowser)
 
@@ -21,7 +21,7 @@ async function openCouple(): Promise<Page> {
 describe('couple avatars', () => {
   it('pages ten at a time in rows of two, says when there is no more, and asks that page again', async () => {
     const page = await openCouple()
-    await recordToasts(page)
+    const since = await slotMark(page)
     await expect.poll(() => tiles(page).count()).toBe(10)
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(page).nth(i).boundingBox()))
     expect(a!.y).toBe(b!.y)
@@ -38,7 +38,7 @@ describe('couple avatars', () => {
     await reachTabBottom(page)
     await expect.poll(() => tiles(page).count()).toBe(14)
     await reachTabBottom(page)
-    await expect.poll(() => toasts(page)).toContain('没有更多了')
+    await expect.poll(() => slotTexts(page, { since })).toContain('没有更多了')
     await reachTabBottom(page)
     await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '3'])
     expect(await tiles(page).count()).toBe(14)
@@ -53,7 +53,7 @@ describe('couple avatars', () => {
   it('a page answered with status 302 shows its message once', async () => {
     const page = await openCouple()
     await expect.poll(() => tiles(page).count()).toBe(10)
-    await recordToasts(page)
+    const since = await slotMark(page)
     await page.evaluate(
       (path) =>
         window.__mock!.answerNext(
@@ -64,7 +64,7 @@ describe('couple avatars', () => {
       AVATARS,
     )
     await reachTabBottom(page)
-    await expect.poll(() => toasts(page)).toContain('请先更新到最新版本')
-    expect((await toasts(page)).filter((t) => t === '请先更新到最新版本')).toHaveLength(1)
+    await expect.poll(() => slotTexts(page, { since })).toContain('请先更新到最新版本')
+    expect((await slotTexts(page, { since })).filter((t) => t === '请先更新到最新版本')).toHaveLength(1)
   })
 })

@@ -5,20 +5,20 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  byTest,
   closeBrowser,
   errorsOf,
   mockRequests,
   openApp,
+  pageHost,
   readStorage,
-  toastsSeen,
-  watchToasts,
+  slotTexts,
 } from './harness'
 
 afterAll(closeBrowser)
 
 const DETAIL = 'pages/index/messageDetail/messageDetail'
-const detail = (page: Page) => page.locator(`[data-page="${DETAIL}"]`)
-const byTest = (page: Page, name: string) => detail(page).locator(`[data-test="${name}"]`)
+const detail = (page: Page) => pageHost(page, DETAIL)
 const counts = async (page: Page) => [
   await byTest(page, 'zan-count').textContent(),
   await byTest(page, 'collect-count').textContent(),
@@ -91,13 +91,12 @@ describe('a case opened by id', () => {
 describe('a course in a list', () => {
   it('previous stops at the first; next loads page 2 and stores it with its total; then it is the last', async () => {
     const page = await openApp()
-    await watchToasts(page)
     await openDetail(page, { classify: 'loveskill', category_id: 31, page: 1, size: 1 })
     await expect.poll(() => byTest(page, 'msg-title').textContent()).toBe('认识自己：你想要什么样的恋爱')
     await ready(page)
 
     await byTest(page, 'pre-msg').click()
-    await expect.poll(() => toastsSeen(page)).toEqual(['已经是第一篇了'])
+    await expect.poll(() => slotTexts(page, { kind: 'toast' })).toEqual(['已经是第一篇了'])
     expect(await mockRequests(page, '/loveskill')).toHaveLength(1)
 
     await byTest(page, 'next-msg').click()
@@ -108,7 +107,9 @@ describe('a course in a list', () => {
 
     await ready(page)
     await byTest(page, 'next-msg').click()
-    await expect.poll(() => toastsSeen(page)).toEqual(['已经是第一篇了', '已经是最后一篇了'])
+    await expect
+      .poll(() => slotTexts(page, { kind: 'toast' }))
+      .toEqual(['已经是第一篇了', '已经是最后一篇了'])
     expect(await mockRequests(page, '/loveskill')).toHaveLength(2)
   })
 })

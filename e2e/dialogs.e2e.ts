@@ -4,21 +4,14 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, openApp } from './harness'
+import { byTest, closeBrowser, errorsOf, openApp, topPage } from './harness'
 
 afterAll(closeBrowser)
 
 const USER = 'pages/user/user'
 const HOME = 'pages/index/index'
 
-const dialog = (page: Page, name: string) => page.locator(`.page-host--active [data-test="${name}"]`)
-const part = (page: Page, name: string, test: string) => dialog(page, name).locator(`[data-test="${test}"]`)
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__shell!.getCurrentPages()
-    const last = pages[pages.length - 1]
-    return { route: last.route, options: last.options }
-  })
+const part = (page: Page, name: string, test: string) => byTest(page, name).locator(`[data-test="${test}"]`)
 const flag = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tapped?: string[] }).__tapped ?? [])
 
@@ -44,19 +37,19 @@ describe('dialogs through their global openers', () => {
   it('general: shows the texts, and confirm or cancel closes it before the caller runs', async () => {
     const page = await openApp(USER)
     await open(page, 'showGeneral', { content: '确定退出登录吗？', confirmText: '' }, true)
-    await expect.poll(() => dialog(page, 'dialog-general').isVisible()).toBe(true)
+    await expect.poll(() => byTest(page, 'dialog-general').isVisible()).toBe(true)
     expect(await part(page, 'dialog-general', 'dialog-title').textContent()).toBe('提示')
     expect(await part(page, 'dialog-general', 'dialog-content').textContent()).toBe('确定退出登录吗？')
     expect((await part(page, 'dialog-general', 'dialog-cancel').textContent())?.trim()).toBe('取消')
     expect((await part(page, 'dialog-general', 'dialog-confirm').textContent())?.trim()).toBe('确认')
     await part(page, 'dialog-general', 'dialog-confirm').click()
-    await expect.poll(() => dialog(page, 'dialog-general').count()).toBe(0)
+    await expect.poll(() => byTest(page, 'dialog-general').count()).toBe(0)
 
     await open(page, 'showGeneral', { title: '清空记录', content: '<b>不可恢复</b>' }, true)
     expect(await part(page, 'dialog-general', 'dialog-title').textContent()).toBe('清空记录')
     expect(await part(page, 'dialog-general', 'dialog-content').textContent()).toBe('<b>不可恢复</b>')
     await part(page, 'dialog-general', 'dialog-cancel').click()
-    await expect.poll(() => dialog(page, 'dialog-general').count()).toBe(0)
+    await expect.poll(() => byTest(page, 'dialog-general').count()).toBe(0)
     expect(await flag(page)).toEqual(['confirm', 'cancel'])
     expect(errorsOf(page)).toEqual([])
   })
@@ -64,46 +57,46 @@ describe('dialogs through their global openers', () => {
   it('agree: shows its box and its agreement link opens the user agreement', async () => {
     const page = await openApp(HOME)
     await open(page, 'showGeneralAgree', { content: '请阅读并同意以下协议' })
-    await expect.poll(() => dialog(page, 'dialog-general-agree').isVisible()).toBe(true)
+    await expect.poll(() => byTest(page, 'dialog-general-agree').isVisible()).toBe(true)
     expect(await part(page, 'dialog-general-agree', 'dialog-content').textContent()).toContain(
       '请阅读并同意以下协议',
     )
     expect((await part(page, 'dialog-general-agree', 'dialog-confirm').textContent())?.trim()).toBe('确认')
     await part(page, 'dialog-general-agree', 'user-xieyi').click()
-    await expect.poll(async () => (await top(page)).route).toBe('pages/xieYi/userXieYi/userXieYi')
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/xieYi/userXieYi/userXieYi')
   })
 
   it('login: cancel only closes; confirm opens the login page', async () => {
     const page = await openApp(USER)
     await open(page, 'showLogin', null)
-    await expect.poll(() => dialog(page, 'dialog-login').isVisible()).toBe(true)
+    await expect.poll(() => byTest(page, 'dialog-login').isVisible()).toBe(true)
     expect(await part(page, 'dialog-login', 'dialog-title').textContent()).toBe('提示')
     await part(page, 'dialog-login', 'dialog-cancel').click()
-    await expect.poll(() => dialog(page, 'dialog-login').count()).toBe(0)
-    expect((await top(page)).route).toBe(USER)
+    await expect.poll(() => byTest(page, 'dialog-login').count()).toBe(0)
+    expect((await topPage(page)).route).toBe(USER)
 
     await open(page, 'showLogin', { content: '游客体验次数已用完' })
     expect(await part(page, 'dialog-login', 'dialog-content').textContent()).toBe('游客体验次数已用完')
     await part(page, 'dialog-login', 'dialog-confirm').click()
-    await expect.poll(async () => (await top(page)).route).toBe('pages/login/login')
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/login/login')
   })
 
   it('copy search: the close mark only closes; confirm opens the phrase search with the text intact', async () => {
     const page = await openApp(USER)
     const copied = 'a&b#c 早安 100%?'
     await open(page, 'showCopySearch', { content: copied, title: '检测到复制内容' })
-    await expect.poll(() => dialog(page, 'dialog-copy').isVisible()).toBe(true)
+    await expect.poll(() => byTest(page, 'dialog-copy').isVisible()).toBe(true)
     expect(await part(page, 'dialog-copy', 'dialog-title').textContent()).toBe('检测到复制内容')
     expect(await part(page, 'dialog-copy', 'dialog-content').textContent()).toBe(copied)
     await part(page, 'dialog-copy', 'dialog-close').click()
-    await expect.poll(() => dialog(page, 'dialog-copy').count()).toBe(0)
-    expect((await top(page)).route).toBe(USER)
+    await expect.poll(() => byTest(page, 'dialog-copy').count()).toBe(0)
+    expect((await topPage(page)).route).toBe(USER)
 
     await open(page, 'showCopySearch', { content: copied })
     expect(await part(page, 'dialog-copy', 'dialog-title').textContent()).toBe('检测到复制内容')
     await part(page, 'dialog-copy', 'dialog-confirm').click()
     await expect
-      .poll(() => top(page))
+      .poll(() => topPage(page))
       .toEqual({ route: 'pages/huashuku/huashuDetail/huashuDetail', options: { searchValue: copied } })
   })
 })

@@ -6,9 +6,27 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp, readStorage } from './harness'
+import {
+  activeRoute,
+  byTest,
+  closeBrowser,
+  errorsOf,
+  mockRequests,
+  navigateBack,
+  navigateTo,
+  onScreen,
+  openApp,
+  pageHost,
+  readStorage,
+  reLaunch,
+  routes,
+  slotMask,
+  slotNow,
+  slotTexts,
+  typedOut,
+} from './harness'
 import { makePng } from './png'
-import { reachTabBottom } from './content'
+import { reachTabBottom, shownTab } from './content'
 import { ROUTE_META } from '../src/app.routes'
 
 afterAll(closeBrowser)
@@ -40,24 +58,28 @@ const ABOUT = 'pages/user/aboutUs/aboutUs'
 const poll = <T>(fn: () => T | Promise<T>, options: { timeout?: number; interval?: number } = {}) =>
   expect.poll(fn, { timeout: 10_000, ...options })
 
-const onScreen = (page: Page) => page.locator('.page-host--active')
-const activeRoute = (page: Page) => onScreen(page).getAttribute('data-page')
-const byTest = (page: Page, name: string): Locator => onScreen(page).locator(`[data-test="${name}"]`)
-const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
-const toastShown = (page: Page, text: string) =>
-  poll(() => page.locator('[data-test="slot-title"]', { hasText: text }).count()).toBeGreaterThan(0)
+/** Where in the slot's record each tab's last awaited toast stands. */
+const toastsRead = new WeakMap<Page, number>()
+
+/** Waits for a toast shown after the one awaited before it (the day repeats some texts). */
+async function toastShown(page: Page, text: string): Promise<void> {
+  const since = toastsRead.get(page) ?? 0
+  await poll(async () => (await slotTexts(page, { since })).includes(text)).toBe(true)
+  const after = await slotTexts(page, { since })
+  toastsRead.set(page, since + after.indexOf(text) + 1)
+}
 
 async function on(page: Page, route: string): Promise<void> {
   await poll(() => activeRoute(page)).toBe(route)
 }
 
 async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate((url) => window.__shell!.navigateTo({ url }), `/${route}`)
+  await navigateTo(page, route)
   await on(page, route)
 }
 
 async function back(page: Page, route: string): Promise<void> {
-  await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }))
+  await navigateBack(page)
   await on(page, route)
 }
 
@@ -134,7 +156,7 @@ async function storedSettings(page: Page): Promise<Settings> {
  * the keyboard received is the stored record.
  */
 async function stepSettled(page: Page): Promise<void> {
-  await poll(() => page.locator('.ui-slot--loading, [data-test="slot-mask"]').count()).toBe(0)
+  await poll(() => slotNow(page, 'loading').or(slotMask(page)).count()).toBe(0)
   await poll(
     async () => JSON.stringify(await lastSent(page)) === JSON.stringify(await storedSettings(page)),
   ).toBe(true)
@@ -151,21 +173,6 @@ async function dismissCopyOffer(page: Page, copied: string): Promise<void> {
   await poll(() => offer.locator('[data-test="dialog-content"]').textContent()).toBe(copied)
   await offer.locator('[data-test="dialog-close"]').click()
   await poll(() => offer.count()).toBe(0)
-}
-
-/** Waits until a typed-out text has stopped growing. */
-async function typedOut(target: Locator): Promise<string> {
-  let last = ''
-  await poll(
-    async () => {
-      const now = await target.innerText()
-      const done = now.length > 0 && now === last
-      last = now
-      return done
-    },
-    { timeout: 15_000, interval: 400 },
-  ).toBe(true)
-  return last
 }
 
 /** Hands the chooser of the album button a PNG; Android first asks for the storage permission. */
@@ -307,7 +314,7 @@ describe("a new user's first day on Android", () => {
   }, 60_000)
 
   it('adds a tone on the discover tab, sorts the tone list and saves it for the keyboard', async () => {
-    await page.evaluate(() => window.__shell!.navigateBack({ delta: 2 }))
+    await navigateBack(page, 2)
     await on(page, HOME)
     await dismissCopyOffer(page, copied)
     await tab(page, FAXIAN)
@@ -369,7 +376,7 @@ describe("a new user's first day on Android", () => {
   })
 
   it('answers the persona questions, generates the persona and adds it to the keyboard', async () => {
-    await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${HOME}`)
+    await reLaunch(page, HOME)
     await on(page, HOME)
     await byTest(page, 'dingzhi').click()
     await on(page, START)
@@ -418,7 +425,7 @@ describe("a new user's first day on Android", () => {
   }, 60_000)
 
   it('asks the love teacher and keeps the answer', async () => {
-    await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${HOME}`)
+    await reLaunch(page, HOME)
     await on(page, HOME)
     await go(page, TEACHER)
     const send = byTest(page, 'teacher-send')
@@ -478,12 +485,12 @@ describe("a new user's first day on Android", () => {
   })
 
   it('downloads a meme group from the discover tab', async () => {
-    await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${FAXIAN}`)
+    await reLaunch(page, FAXIAN)
     await on(page, FAXIAN)
     await dismissCopyOffer(page, copied)
     await onScreen(page).locator('img[alt="表情包"]').click()
     await on(page, MEME)
-    const cards = onScreen(page).locator('[data-test="tab-pane"][data-current="1"] [data-test="meme-card"]')
+    const cards = shownTab(page).locator('[data-test="meme-card"]')
     await poll(() => cards.count()).toBe(4)
     await reachTabBottom(page)
     await poll(() => cards.count()).toBe(6)
@@ -501,7 +508,7 @@ describe("a new user's first day on Android", () => {
   }, 60_000)
 
   it('the user tab: profile, settings, feedback, favourites and likes, the agreements; then log out', async () => {
-    await page.evaluate(() => window.__shell!.navigateBack({ delta: 2 }))
+    await navigateBack(page, 2)
     await on(page, FAXIAN)
     await tab(page, USER)
     const guestToken = await readStorage(page, 'Token')
@@ -545,7 +552,7 @@ describe("a new user's first day on Android", () => {
     await poll(() => byTest(page, 'cover').count()).toBe(1)
     await byTest(page, 'submit').click()
     await poll(() => routes(page)).toEqual([USER])
-    await toastShown(page, '感谢你的反馈')
+    await toastShown(page, '感谢你的反馈，我们会尽快处理')
     expect((await mockRequests(page, '/suggest')).map((r) => r.body)).toEqual([
       expect.objectContaining({ content: '键盘很好用，希望多一些语气', tel: '13800001111' }),
     ])
@@ -603,11 +610,10 @@ describe("a new user's first day on Android", () => {
     for (const route of ROUTE_META) {
       const open = OPENERS[route.path]
       if (open) await page.evaluate(open.script, open.arg)
-      else if (route.tabIndex !== undefined)
-        await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${route.path}`)
-      else await page.evaluate((url) => window.__shell!.navigateTo({ url }), `/${route.path}`)
+      else if (route.tabIndex !== undefined) await reLaunch(page, route.path)
+      else await navigateTo(page, route.path)
       await on(page, route.path)
-      const host = page.locator(`[data-page="${route.path}"]`)
+      const host = pageHost(page, route.path)
       if (route.navigationStyle === 'default') {
         expect(await host.locator('[data-test="title-bar-text"]').textContent()).toBe(route.title)
       }
@@ -641,7 +647,7 @@ describe("a new user's first day on Android", () => {
       await stepSettled(page)
       seen.push(route.path)
       // back to one page, so that the stack stays short
-      await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${HOME}`)
+      await reLaunch(page, HOME)
       await on(page, HOME)
     }
     expect(misses).toEqual([])
@@ -703,7 +709,7 @@ describe('the same first day on iOS, where the platforms differ', () => {
   }, 60_000)
 
   it('sends feedback without a permission prompt, and the login page offers no WeChat icons', async () => {
-    await page.evaluate((url) => window.__shell!.reLaunch({ url }), `/${USER}`)
+    await reLaunch(page, USER)
     await on(page, USER)
     await byTest(page, 'entry-feedback').click()
     await on(page, FEEDBACK)
@@ -715,7 +721,7 @@ describe('the same first day on iOS, where the platforms differ', () => {
     await poll(() => byTest(page, 'cover').count()).toBe(1)
     await byTest(page, 'submit').click()
     await poll(() => routes(page)).toEqual([USER])
-    await toastShown(page, '感谢你的反馈')
+    await toastShown(page, '感谢你的反馈，我们会尽快处理')
     await stepSettled(page)
 
     await go(page, 'pages/login/login')

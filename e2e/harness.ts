@@ -2,15 +2,16 @@
  * Browser tests drive the system's Chromium (no browser download) against the built app, which runs
  * on the mock worker. One browser per test file; every openApp gets a fresh context.
  */
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
 import type { LoggedRequest } from '../mock/control'
 import { DEMO_MEMBER_TOKEN } from '../mock/config'
 import type { PresetFailure } from '../mock/browser'
 import { decodeStorageValue, encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+
+export { CHROMIUM_ARGS, findChromium }
 
 export interface OpenAppOptions {
   platform?: 'ios' | 'android'
@@ -34,42 +35,9 @@ export interface OpenAppOptions {
 const PHONE = { width: 390, height: 844 }
 const READY_TIMEOUT = 20_000
 
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (executable(fromEnv)) return fromEnv
-    throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable`)
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) if (executable(join(dir, name))) return join(dir, name)
-  }
-  if (executable('/usr/bin/chromium')) return '/usr/bin/chromium'
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH')
-}
-
 let browser: Promise<Browser> | null = null
 const contexts = new Set<BrowserContext>()
 const pageErrors = new WeakMap<Page, string[]>()
-
-/** Headless Chromium on a closed network: no background connections, no first-run work. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 function launch(): Promise<Browser> {
   browser ??= chromium.launch({
@@ -92,29 +60,99 @@ function preloadStorage(entries: Array<[string, string]>): void {
   }
 }
 
+export type SlotKind = 'toast' | 'loading'
+
+interface SlotEntry {
+  kind: SlotKind
+  text: string
+}
+
 declare global {
   interface Window {
-    /** Every text the toast-and-loading slot has shown, in order (see recordSlotTitles). */
-    __slotTitles?: string[]
+    /** What the toast-and-loading slot has shown since openApp (see recordSlot). */
+    __slotRecord?: { read(): SlotEntry[] }
   }
 }
 
-/** Notes each text the slot shows, however briefly: a toast that a loading replaces at once still counts. */
-function recordSlotTitles(): void {
+/**
+ * Notes, in order, each text the one toast-and-loading slot shows, however briefly. The slot is a
+ * single element the app rewrites in place, so a new entry is any change of its kind or text seen by
+ * the observer: a toast that replaces another, or that a loading replaces, counts, and so does the
+ * same text once the slot has emptied in between. The same text shown again while it still shows
+ * leaves the page untouched and counts once. Kept in the tab's session store, so a reload keeps the
+ * record and a new openApp (a new context) starts an empty one.
+ */
+function recordSlot(): void {
   if (window !== window.top) return
-  const seen: string[] = (window.__slotTitles = [])
-  let last: string | null = null
-  new MutationObserver(() => {
-    const title = document.querySelector('[data-test="slot-title"]')?.textContent ?? null
-    if (title !== null && title !== last) seen.push(title)
-    last = title
-  }).observe(document, { subtree: true, childList: true, characterData: true })
+  const KEY = '__e2eSlotRecord'
+  let entries: SlotEntry[] = []
+  try {
+    entries = JSON.parse(sessionStorage.getItem(KEY) ?? '[]')
+  } catch {
+    // a page without storage keeps its record in memory
+  }
+  let last = ''
+  const look = (): void => {
+    const slot = document.querySelector('[data-test="slot"]')
+    const text = slot?.querySelector('[data-test="slot-title"]')?.textContent ?? ''
+    const kind: SlotKind = slot?.classList.contains('ui-slot--loading') ? 'loading' : 'toast'
+    const now = slot && text ? `${kind}:${text}` : ''
+    if (now && now !== last) {
+      entries.push({ kind, text })
+      try {
+        sessionStorage.setItem(KEY, JSON.stringify(entries))
+      } catch {
+        // as above
+      }
+    }
+    last = now
+  }
+  const observer = new MutationObserver(look)
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  })
+  window.__slotRecord = {
+    // a change whose records are still queued counts before the read
+    read: () => {
+      if (observer.takeRecords().length) look()
+      return entries
+    },
+  }
 }
 
-/** The texts the toast-and-loading slot has shown since the page opened. */
-export function slotTitles(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window.__slotTitles ?? [])])
+/**
+ * The texts the slot has shown since openApp, in order: toasts and loading texts, or one kind only;
+ * with `since` (from slotMark), only those shown after that point.
+ */
+export async function slotTexts(
+  page: Page,
+  { kind, since = 0 }: { kind?: SlotKind; since?: number } = {},
+): Promise<string[]> {
+  const entries = await page.evaluate(() => window.__slotRecord?.read() ?? [])
+  return entries
+    .slice(since)
+    .filter((e) => !kind || e.kind === kind)
+    .map((e) => e.text)
 }
+
+/** The text the slot showed last (after `since`, when given); undefined before any. */
+export async function lastSlotText(page: Page, since = 0): Promise<string | undefined> {
+  return (await slotTexts(page, { since })).at(-1)
+}
+
+/** A point in the slot's record, for slotTexts(page, { since }). */
+export async function slotMark(page: Page): Promise<number> {
+  return page.evaluate(() => window.__slotRecord?.read().length ?? 0)
+}
+
+/** The slot as it shows now (of one kind), and the mask a masked toast or loading lays over the page. */
+export const slotNow = (page: Page, kind?: SlotKind): Locator =>
+  page.locator(kind ? `[data-test="slot"].ui-slot--${kind}` : '[data-test="slot"]')
+export const slotMask = (page: Page): Locator => page.locator('[data-test="slot-mask"]')
 
 /** Opens the app on a fresh phone-sized page and waits until its first page shows on the mock worker. */
 export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise<Page> {
@@ -151,7 +189,7 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
       }
     }, PRIVACY_AGREED_KEY)
   }
-  await context.addInitScript(recordSlotTitles)
+  await context.addInitScript(recordSlot)
   const page = await context.newPage()
   const errors: string[] = []
   pageErrors.set(page, errors)
@@ -198,22 +236,92 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   return decodeStorageValue(text)
 }
 
-/** From now on, notes the title of every toast the page shows (read them with toastsSeen). */
-export async function watchToasts(page: Page): Promise<void> {
+/** The page host on screen, and the route it shows. */
+export const onScreen = (page: Page): Locator => page.locator('.page-host--active')
+export const activeRoute = (page: Page): Promise<string | null> => onScreen(page).getAttribute('data-page')
+
+/** An element of the page on screen by its data-test name. */
+export const byTest = (page: Page, name: string): Locator => onScreen(page).locator(`[data-test="${name}"]`)
+
+/** The host of one route's page, on screen or not. */
+export const pageHost = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]`)
+
+/** The tabs of the tab row on the page on screen. */
+export const listTabs = (page: Page): Locator => byTest(page, 'tab')
+
+/** The routes of the shell's page stack, bottom first. */
+export const routes = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
+
+/** The route and query of the page on top, as the shell handed them over. */
+export const topPage = (page: Page): Promise<{ route: string; options: Record<string, string> }> =>
+  page.evaluate(() => {
+    const pages = window.__shell!.getCurrentPages()
+    const last = pages[pages.length - 1]
+    return { route: last.route, options: last.options }
+  })
+
+const slashed = (path: string): string => (path.startsWith('/') ? path : `/${path}`)
+
+/** The shell's own moves, as a page asks for them; a path may carry a query. */
+export async function navigateTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((url) => window.__shell!.navigateTo({ url }), slashed(path))
+}
+export async function reLaunch(page: Page, path: string): Promise<void> {
+  await page.evaluate((url) => window.__shell!.reLaunch({ url }), slashed(path))
+}
+export async function navigateBack(page: Page, delta = 1): Promise<void> {
+  await page.evaluate((n) => window.__shell!.navigateBack({ delta: n }), delta)
+}
+
+/** The app's own opener, which switches to a tab page or opens any other on top. */
+export async function gotoPage(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => globalThis.$gotoPage(p), slashed(path))
+}
+
+/** Marks the instance of the page at `index`, so a later look tells it from a fresh one. */
+export async function markPage(page: Page, index: number, mark = 'kept'): Promise<void> {
+  await page.evaluate(
+    ([i, value]) => {
+      ;(window.__shell!.getCurrentPages()[i].$vm as unknown as Record<string, unknown>).__e2eMark = value
+    },
+    [index, mark] as const,
+  )
+}
+/** The mark of the page instance at `index`; a page not yet mounted throws, so a poll waits for it. */
+export function markOf(page: Page, index: number): Promise<unknown> {
+  return page.evaluate((i) => {
+    const vm = window.__shell!.getCurrentPages()[i].$vm as unknown as Record<string, unknown> | null
+    if (!vm) throw new Error(`the page at ${i} has no instance yet`)
+    return vm.__e2eMark
+  }, index)
+}
+
+/** A pull down on the page on screen, dispatched on the page itself: a loading mask may lie over it. */
+export async function pullPageDown(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
-    let last = ''
-    new MutationObserver(() => {
-      const text = document.querySelector('.ui-slot--toast [data-test="slot-title"]')?.textContent ?? ''
-      if (text !== last && text) seen.push(text)
-      last = text
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    const scroller = document.querySelector('.page-host--active [data-test="page-scroll"]')!
+    scroller.dispatchEvent(new MouseEvent('mousedown', { button: 0, clientY: 200, bubbles: true }))
+    for (let y = 240; y <= 420; y += 60) window.dispatchEvent(new MouseEvent('mousemove', { clientY: y }))
+    window.dispatchEvent(new MouseEvent('mouseup', { clientY: 420 }))
   })
 }
 
-export function toastsSeen(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? [])
+/** Waits until a typed-out text has stopped growing, and gives it. */
+export async function typedOut(target: Locator): Promise<string> {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await target.innerText()
+        const done = now.length > 0 && now === last
+        last = now
+        return done
+      },
+      { timeout: 15_000, interval: 400 },
+    )
+    .toBe(true)
+  return last
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -7,19 +7,22 @@ import type { Page } from 'playwright-core'
 import {
   closeBrowser,
   errorsOf,
+  markOf,
+  markPage,
   mockRequests,
   openApp,
+  pageHost,
+  pullPageDown,
   readStorage,
-  toastsSeen,
-  watchToasts,
+  routes,
+  slotTexts,
 } from './harness'
 import { tones } from '../mock/fixtures/tones'
 
 afterAll(closeBrowser)
 
 const HOME = 'pages/index/index'
-const home = (page: Page) => page.locator(`[data-page="${HOME}"]`)
-const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
+const home = (page: Page) => pageHost(page, HOME)
 const cardNames = (page: Page) => home(page).locator('[data-test="tone-name"]').allInnerTexts()
 
 /** The server's default tones, as GET /mood gives them: its order, the first 18. */
@@ -74,10 +77,9 @@ describe('where the home controls lead', () => {
   it('a hot tone the user lacks is added with "添加成功" and then shows as held', async () => {
     const mine = defaults.slice(6, 9)
     const page = await openApp('', { storage: { MyYuQi: mine } })
-    await watchToasts(page)
     const first = home(page).locator('[data-test="renshe-item"]').first()
     await first.locator('[data-test="renshe-add"]').click()
-    await expect.poll(() => toastsSeen(page)).toContain('添加成功')
+    await expect.poll(() => slotTexts(page, { kind: 'toast' })).toContain('添加成功')
     await expect.poll(() => first.locator('[data-test="renshe-added"]').count()).toBe(1)
     const stored = (await readStorage(page, 'MyYuQi')) as Array<{ name: string }>
     expect(stored.map((t) => t.name)).toEqual([...mine.map((t) => t.name), defaults[0].name])
@@ -87,11 +89,11 @@ describe('where the home controls lead', () => {
 describe('pulling the home page down', () => {
   it('stops the refresh, then relaunches home as a new page', async () => {
     const page = await openApp()
+    await markPage(page, 0, 'old')
     await page.evaluate(() => {
       const shell = window.__shell!
       const calls: string[] = []
       ;(window as unknown as { __calls: string[] }).__calls = calls
-      ;(shell.getCurrentPages()[0].$vm as unknown as Record<string, unknown>).__e2eMark = 'old'
       const stop = shell.stopPullDownRefresh.bind(shell)
       const reLaunch = shell.reLaunch.bind(shell)
       shell.stopPullDownRefresh = () => {
@@ -102,24 +104,12 @@ describe('pulling the home page down', () => {
         calls.push(`reLaunch ${options.url}`)
         return reLaunch(options)
       }
-      // a pull on the page itself: the start-up loading mask may still lie over it
-      const scroller = document.querySelector('.page-host--active [data-test="page-scroll"]')!
-      scroller.dispatchEvent(new MouseEvent('mousedown', { button: 0, clientY: 200, bubbles: true }))
-      for (let y = 240; y <= 420; y += 60) window.dispatchEvent(new MouseEvent('mousemove', { clientY: y }))
-      window.dispatchEvent(new MouseEvent('mouseup', { clientY: 420 }))
     })
+    await pullPageDown(page)
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
       .toEqual(['stop', `reLaunch /${HOME}`])
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window.__shell!.getCurrentPages()[0].$vm as unknown as Record<string, unknown> | null)
-              ?.__e2eMark,
-        ),
-      )
-      .toBeUndefined()
+    await expect.poll(() => markOf(page, 0)).toBeUndefined()
     expect(await routes(page)).toEqual([HOME])
     expect(await home(page).locator('[data-test="pull-indicator"]').count()).toBe(0)
   })

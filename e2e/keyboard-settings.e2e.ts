@@ -4,7 +4,18 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
+import {
+  activeRoute,
+  byTest,
+  closeBrowser,
+  errorsOf,
+  mockRequests,
+  navigateBack,
+  navigateTo,
+  onScreen,
+  openApp,
+  slotTexts,
+} from './harness'
 
 afterAll(closeBrowser)
 
@@ -20,20 +31,17 @@ interface Sent {
   loveSet: Record<string, unknown>
 }
 
-const onScreen = (page: Page) => page.locator('.page-host--active')
-const activeRoute = (page: Page) => onScreen(page).getAttribute('data-page')
 const texts = (page: Page): Promise<Sent[]> =>
   page.evaluate(() => window.nativeKeyboard!.settingsTexts.map((t) => JSON.parse(t)))
 const lastSent = async (page: Page) => (await texts(page)).at(-1)!
 const names = (list: Array<{ name: string }>) => list.map((t) => t.name)
-const toast = (page: Page, text: string) => page.locator('[data-test="slot-title"]', { hasText: text })
 
 async function go(page: Page, path: string) {
-  await page.evaluate((url) => window.__shell!.navigateTo({ url }), `/${path}`)
+  await navigateTo(page, path)
   await expect.poll(() => activeRoute(page)).toBe(path)
 }
 
-const cells = (page: Page) => onScreen(page).locator('[data-test="mykey-cell"]')
+const cells = (page: Page) => byTest(page, 'mykey-cell')
 const cellNames = async (page: Page) => await cells(page).evaluateAll((els) => els.map((e) => e.dataset.name))
 
 /** Names as they stand on screen, row by row. */
@@ -66,11 +74,11 @@ describe('the keyboard settings road', () => {
     })
 
     // the catalogue: four chips, the first chosen, its six tones already in the seeded list
-    const chips = onScreen(page).locator('[data-test="faxian-chip"]')
+    const chips = byTest(page, 'faxian-chip')
     await expect.poll(() => chips.count()).toBe(4)
     expect(await chips.first().getAttribute('class')).toContain('faxian_chip--on')
-    await expect.poll(() => onScreen(page).locator('[data-test="faxian-added"]').count()).toBe(6)
-    expect(await onScreen(page).locator('[data-test="faxian-card"]').count()).toBe(6)
+    await expect.poll(() => byTest(page, 'faxian-added').count()).toBe(6)
+    expect(await byTest(page, 'faxian-card').count()).toBe(6)
     await expect.poll(async () => (await texts(page)).some((t) => t.myYuQiList.length === 18)).toBe(true)
 
     // add from a card, then from the popup
@@ -81,18 +89,18 @@ describe('the keyboard settings road', () => {
     let sent = await lastSent(page)
     expect([sent.myYuQiList.length, sent.myYuQiList.at(-1)!.name]).toEqual([19, '文艺'])
     await card('治愈').click()
-    const popup = onScreen(page).locator('[data-test="faxian-pop"]')
+    const popup = byTest(page, 'faxian-pop')
     await popup.locator('[data-test="faxian-pop-add"]').click()
     await expect.poll(async () => (await lastSent(page)).myYuQiList.length).toBe(20)
     expect((await lastSent(page)).myYuQiList.at(-1)!.name).toBe('治愈')
     const textCount = (await texts(page)).length
     await popup.locator('[data-test="faxian-pop-added"]').click()
-    await expect.poll(() => toast(page, '该语气已在你的键盘里').count()).toBe(1)
+    await expect.poll(() => slotTexts(page)).toContain('该语气已在你的键盘里')
     expect(await texts(page)).toHaveLength(textCount)
     await popup.locator('[data-test="faxian-pop-close"]').click()
 
     // the grid: a drag without holding moves nothing
-    await onScreen(page).locator('[data-test="faxian-mine"]').click()
+    await byTest(page, 'faxian-mine').click()
     await expect.poll(() => activeRoute(page)).toBe(MINE)
     await expect.poll(() => cells(page).count()).toBe(20)
     const before = await shownOrder(page)
@@ -119,35 +127,33 @@ describe('the keyboard settings road', () => {
 
     // one deleted, then saved
     await cells(page).nth(3).locator('[data-test="mykey-del"]').click()
-    await onScreen(page).locator('[data-test="mykey-save"]').click()
-    await expect.poll(() => toast(page, '保存成功').count()).toBe(1)
+    await byTest(page, 'mykey-save').click()
+    await expect.poll(() => slotTexts(page)).toContain('保存成功')
     const kept = moved.filter((_, i) => i !== 3)
     sent = await lastSent(page)
     expect(names(sent.myYuQiList)).toEqual(kept)
     expect(sent.myYuQiList.every((t) => typeof t.key === 'number' && !('x' in t) && !('y' in t))).toBe(true)
 
     // vibration on
-    await onScreen(page).locator('[data-test="zhendong-switch"]').click()
+    await byTest(page, 'zhendong-switch').click()
     await expect.poll(async () => (await lastSent(page)).loveSet.zhenDong).toBe(true)
 
     // reopened, the order stays
-    await page.evaluate(() => window.__shell!.navigateBack({ delta: 1 }))
+    await navigateBack(page)
     await expect.poll(() => activeRoute(page)).toBe(FAXIAN)
-    await onScreen(page).locator('[data-test="faxian-mine"]').click()
+    await byTest(page, 'faxian-mine').click()
     await expect.poll(() => activeRoute(page)).toBe(MINE)
     await expect.poll(() => cellNames(page)).toEqual(kept)
 
     // the love progress: 30 on top, 90 px left is 40
     await go(page, LOVE_SET)
-    const dial = onScreen(page).locator('[data-test="love-dial"]')
+    const dial = byTest(page, 'love-dial')
     const current = dial.locator('[data-test="love-dial-current"]')
     expect(await current.innerText()).toBe('30%')
     expect(await current.getAttribute('style')).toContain('rotate(0deg)')
     expect(await current.locator('[data-test="love-dial-label"]').getAttribute('class')).toContain('--on')
-    expect(await onScreen(page).locator('[data-test="aixin-set"]').getAttribute('style')).toContain(
-      '--LoveSpeed: 30',
-    )
-    expect(await onScreen(page).locator('[data-test="love-stage"]').innerText()).toBe('暧昧升温阶段')
+    expect(await byTest(page, 'aixin-set').getAttribute('style')).toContain('--LoveSpeed: 30')
+    expect(await byTest(page, 'love-stage').innerText()).toBe('暧昧升温阶段')
     const dialBox = (await dial.boundingBox())!
     const y = dialBox.y + dialBox.height / 2
     const x = dialBox.x + dialBox.width / 2
@@ -155,12 +161,10 @@ describe('the keyboard settings road', () => {
     await page.mouse.down()
     for (let step = 1; step <= 10; step++) {
       await page.mouse.move(x - step * 9, y)
-      await expect
-        .poll(() => onScreen(page).locator('[data-test="love-line"]').innerText())
-        .toContain(`${30 + step}%`)
+      await expect.poll(() => byTest(page, 'love-line').innerText()).toContain(`${30 + step}%`)
     }
     await page.mouse.up()
-    await onScreen(page).locator('[data-test="love-save"]').click()
+    await byTest(page, 'love-save').click()
     await expect.poll(async () => (await mockRequests(page, '/member/renshe')).length).toBe(1)
     expect((await mockRequests(page, '/member/renshe'))[0].body).toEqual({ gender: 0 })
     await expect.poll(async () => (await lastSent(page)).loveSet.loveSpeed).toBe(40)
@@ -168,9 +172,9 @@ describe('the keyboard settings road', () => {
 
     // sex and birthday: the stored birthday, saved untouched
     await go(page, EDIT)
-    const birth = () => onScreen(page).locator('[data-test="birth"]').innerText()
+    const birth = () => byTest(page, 'birth').innerText()
     expect(await birth()).toBe('1999-03-21')
-    await onScreen(page).locator('[data-test="sel-info-save"]').click()
+    await byTest(page, 'sel-info-save').click()
     await expect.poll(async () => (await mockRequests(page, '/member/renshe')).length).toBe(2)
     expect((await mockRequests(page, '/member/renshe'))[1].body).toMatchObject({
       birthday: '1999-03-21 00:30',
@@ -179,9 +183,9 @@ describe('the keyboard settings road', () => {
 
     // then the girl option and 2001-03-31 turned to February: the 28th
     await go(page, EDIT)
-    await onScreen(page).locator('[data-test="sex-2"]').click()
-    await onScreen(page).locator('[data-test="birth-row"]').click()
-    const wheel = (n: number) => onScreen(page).locator('[data-test="picker-column"]').nth(n)
+    await byTest(page, 'sex-2').click()
+    await byTest(page, 'birth-row').click()
+    const wheel = (n: number) => byTest(page, 'picker-column').nth(n)
     const pick = async (n: number, label: string) => {
       await wheel(n).locator('[data-test="picker-item"]', { hasText: label }).click()
       await expect.poll(() => wheel(n).locator('.picker-view_item--on').innerText()).toBe(label)
@@ -192,8 +196,8 @@ describe('the keyboard settings road', () => {
     await wheel(1).locator('[data-test="picker-item"]', { hasText: '02月' }).click()
     await expect.poll(() => wheel(2).locator('.picker-view_item--on').innerText()).toBe('28日')
     await expect.poll(birth).toBe('2001-02-28')
-    await onScreen(page).locator('[data-test="sel-birthday-done"]').click()
-    await onScreen(page).locator('[data-test="sel-info-save"]').click()
+    await byTest(page, 'sel-birthday-done').click()
+    await byTest(page, 'sel-info-save').click()
     await expect.poll(async () => (await mockRequests(page, '/member/renshe')).length).toBe(3)
     expect((await mockRequests(page, '/member/renshe'))[2].body).toMatchObject({
       gender: 0,
@@ -219,28 +223,28 @@ describe('the keyboard guide and tutorial', () => {
   it('on Android starts the floating ball on opening; its buttons open the settings and the ball', async () => {
     const page = await openApp(GUIDE, { platform: 'android' })
     await expect.poll(() => calls(page)).toContain('open')
-    await onScreen(page).locator('[data-test="zhinan-settings"]').click()
-    await onScreen(page).locator('[data-test="zhinan-ball"]').click()
+    await byTest(page, 'zhinan-settings').click()
+    await byTest(page, 'zhinan-ball').click()
     const seen = (await calls(page)).filter((m) =>
       ['open', 'openKeyboardSettings', 'openGoToSetting'].includes(m),
     )
     expect(seen).toEqual(['open', 'openKeyboardSettings', 'openGoToSetting'])
     await go(page, TUTORIAL)
     await expect
-      .poll(() => onScreen(page).locator('[data-test="jiaocheng-video"]').getAttribute('src'))
+      .poll(() => byTest(page, 'jiaocheng-video').getAttribute('src'))
       .toBe('/static/video/tutorial-android.webm')
   })
 
   it('on iOS shows the jump row and a back button, and the iOS video', async () => {
     const page = await openApp(GUIDE, { platform: 'ios' })
     await expect.poll(() => calls(page)).toContain('open')
-    expect(await onScreen(page).locator('[data-test="zhinan-jump"]').count()).toBe(1)
-    expect(await onScreen(page).locator('[data-test="zhinan-back"]').count()).toBe(1)
-    await onScreen(page).locator('[data-test="zhinan-jump"]').click()
+    expect(await byTest(page, 'zhinan-jump').count()).toBe(1)
+    expect(await byTest(page, 'zhinan-back').count()).toBe(1)
+    await byTest(page, 'zhinan-jump').click()
     await expect.poll(() => calls(page)).toContain('openKeyboardSettings')
     await go(page, TUTORIAL)
     await expect
-      .poll(() => onScreen(page).locator('[data-test="jiaocheng-video"]').getAttribute('src'))
+      .poll(() => byTest(page, 'jiaocheng-video').getAttribute('src'))
       .toBe('/static/video/tutorial-ios.webm')
   })
 })

@@ -1,8 +1,7 @@
 /** Love lines: one dialogue at a time, back through the seen ones, a new one on next, a bubble copied. */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { onScreen, recordToasts, toasts } from './content'
+import { byTest, closeBrowser, errorsOf, mockRequests, openApp, slotMark, slotTexts } from './harness'
 
 afterAll(closeBrowser)
 
@@ -11,14 +10,14 @@ const LINE = '/loveword/random'
 // the mock's first four lines, in the order it hands them out
 const NAMES = ['关于地图', '体温', '近视', '奶茶']
 
-const title = (page: Page) => onScreen(page).locator('[data-test="line-name"]').innerText()
+const title = (page: Page) => byTest(page, 'line-name').innerText()
 const fetched = async (page: Page) => (await mockRequests(page, LINE)).length
 
 /** Taps next once the last line has stood for the pause, and waits for the next line. */
 async function nextAfterPause(page: Page, expected: string): Promise<void> {
   const since = await page.evaluate(() => performance.now())
   await page.waitForFunction((t) => performance.now() - t > 520, since)
-  await onScreen(page).locator('[data-test="next"]').click()
+  await byTest(page, 'next').click()
   await expect.poll(() => title(page)).toBe(expected)
 }
 
@@ -28,13 +27,13 @@ describe('love lines', () => {
     await expect.poll(() => title(page)).toBe(NAMES[0])
     await nextAfterPause(page, NAMES[1])
     await nextAfterPause(page, NAMES[2])
-    await recordToasts(page)
-    await onScreen(page).locator('[data-test="previous"]').click()
-    await onScreen(page).locator('[data-test="previous"]').click()
+    const since = await slotMark(page)
+    await byTest(page, 'previous').click()
+    await byTest(page, 'previous').click()
     await expect.poll(() => title(page)).toBe(NAMES[0])
     await nextAfterPause(page, NAMES[1])
     expect(await fetched(page)).toBe(4)
-    expect(await toasts(page)).toEqual([])
+    expect(await slotTexts(page, { since })).toEqual([])
     expect(errorsOf(page)).toEqual([])
   })
 
@@ -44,18 +43,18 @@ describe('love lines', () => {
       origin: new URL(page.url()).origin,
     })
     await expect.poll(() => title(page)).toBe(NAMES[0])
-    const since = await page.evaluate(() => performance.now())
-    await page.waitForFunction((t) => performance.now() - t > 520, since)
-    await recordToasts(page)
-    await onScreen(page).locator('[data-test="next"]').dblclick()
+    const shownAt = await page.evaluate(() => performance.now())
+    await page.waitForFunction((t) => performance.now() - t > 520, shownAt)
+    const since = await slotMark(page)
+    await byTest(page, 'next').dblclick()
     await expect.poll(() => title(page)).toBe(NAMES[1])
-    await expect.poll(() => toasts(page)).toContain('点太快啦')
+    await expect.poll(() => slotTexts(page, { since })).toContain('点太快啦')
     expect(await fetched(page)).toBe(2)
 
-    const bubbles = onScreen(page).locator('[data-test="bubble"]')
+    const bubbles = byTest(page, 'bubble')
     const second = (await bubbles.nth(1).innerText()).trim()
-    await onScreen(page).locator('[data-test="bubble-copy"]').nth(1).click()
-    await expect.poll(() => toasts(page)).toContain('复制成功')
+    await byTest(page, 'bubble-copy').nth(1).click()
+    await expect.poll(() => slotTexts(page, { since })).toContain('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(second)
   })
 })

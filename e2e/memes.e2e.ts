@@ -1,8 +1,18 @@
 /** Memes: category tabs loaded once each, paging at the bottom, a group opened with all its pictures. */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { activeRoute, onScreen, reachTabBottom, shownTab } from './content'
+import {
+  activeRoute,
+  byTest,
+  closeBrowser,
+  errorsOf,
+  listTabs,
+  mockRequests,
+  onScreen,
+  openApp,
+  slotNow,
+} from './harness'
+import { reachTabBottom, shownTab } from './content'
 
 afterAll(closeBrowser)
 
@@ -12,14 +22,13 @@ const CLASSIFY = '/expression/classify'
 const GROUPS = '/expression/cate_list'
 const PREVIEWS = '/expression'
 
-const tabs = (page: Page) => onScreen(page).locator('[data-test="meme-tabs"] [data-test="tab"]')
 const shownCards = (page: Page) => shownTab(page).locator('[data-test="meme-card"]')
 const count = async (page: Page, path: string) => (await mockRequests(page, path)).length
 
 describe('memes', () => {
   it('loads each tab once, pages at the bottom and steps back from an empty page', async () => {
     const page = await openApp(MEME)
-    await expect.poll(() => tabs(page).count()).toBe(3)
+    await expect.poll(() => listTabs(page).count()).toBe(3)
     await expect.poll(() => shownCards(page).count()).toBe(4)
     expect(await count(page, CLASSIFY)).toBe(1)
     expect(await count(page, GROUPS)).toBe(1)
@@ -27,11 +36,11 @@ describe('memes', () => {
     expect(previews.map((r) => r.query.size)).toEqual(['4', '4', '4', '4'])
     expect(await shownCards(page).first().locator('[data-test="meme-thumb"]').count()).toBe(4)
 
-    await tabs(page).nth(2).click()
+    await listTabs(page).nth(2).click()
     await expect.poll(() => shownCards(page).count()).toBe(3)
     expect(await count(page, GROUPS)).toBe(2)
     expect(await count(page, PREVIEWS)).toBe(7)
-    await tabs(page).nth(0).click()
+    await listTabs(page).nth(0).click()
     await expect.poll(() => shownCards(page).count()).toBe(4)
     expect(await count(page, GROUPS)).toBe(2)
 
@@ -42,15 +51,15 @@ describe('memes', () => {
       .poll(async () => (await mockRequests(page, GROUPS)).map((r) => r.query.page))
       .toEqual(['1', '1', '2', '3'])
     // the empty page has been taken in once its loading indicator is gone; a reach before is ignored
-    await expect.poll(() => page.locator('[data-test="slot"]').count()).toBe(0)
+    await expect.poll(() => slotNow(page).count()).toBe(0)
     await reachTabBottom(page)
     await expect.poll(() => count(page, GROUPS)).toBe(5)
     expect((await mockRequests(page, GROUPS)).at(-1)?.query.page).toBe('3')
     expect(await shownCards(page).count()).toBe(6)
 
-    await onScreen(page).locator('[data-test="meme-search"]').click()
+    await byTest(page, 'meme-search').click()
     await expect.poll(() => activeRoute(page)).toBe('pages/huashuku/huashuDetail/huashuDetail')
-    expect(await onScreen(page).locator('[data-test="detail-search-input"]').inputValue()).toBe('斗图')
+    expect(await byTest(page, 'detail-search-input').inputValue()).toBe('斗图')
     expect(errorsOf(page)).toEqual([])
   })
 
@@ -102,7 +111,7 @@ describe('memes', () => {
     })
     let saved = 0
     page.on('download', () => (saved += 1))
-    await onScreen(page).locator('[data-test="meme-download"]').click()
+    await byTest(page, 'meme-download').click()
     await page.locator('[data-test="modal-confirm"]').click()
     await expect.poll(() => saved).toBe(5)
     expect(fetched).toEqual(grid)

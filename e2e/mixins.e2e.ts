@@ -1,13 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, errorsOf, openApp, readStorage } from './harness'
+import { closeBrowser, errorsOf, navigateTo, openApp, readStorage, routes } from './harness'
 
 afterAll(closeBrowser)
 
-const routes = (page: Awaited<ReturnType<typeof openApp>>) =>
-  page.evaluate(() => window.__shell?.getCurrentPages().map((p) => p.route))
 /** Another page shows, so every show check runs again. */
-const showAnother = (page: Awaited<ReturnType<typeof openApp>>, url: string) =>
-  page.evaluate((to) => window.__shell!.navigateTo({ url: to }), url)
+const showAnother = navigateTo
 
 describe('pages the keyboard or the launch ask for', () => {
   it('Android: launch arguments with a path relaunch there once', async () => {

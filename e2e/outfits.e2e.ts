@@ -1,8 +1,17 @@
 /** Outfits: pages of ten up to the total, then the end of the list; a card opens its detail whole. */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { activeRoute, fromHome, onScreen, reachPageBottom } from './content'
+import {
+  activeRoute,
+  byTest,
+  closeBrowser,
+  errorsOf,
+  mockRequests,
+  onScreen,
+  openApp,
+  routes,
+} from './harness'
+import { fromHome, reachPageBottom } from './content'
 
 afterAll(closeBrowser)
 
@@ -10,8 +19,8 @@ const LIST = 'pages/index/chuanDa/chuanDa'
 const OUTFITS = '/outfit'
 const DETAIL = 'pages/index/chuanDa/chuanDaDetail/chuanDaDetail'
 
-const cards = (page: Page) => onScreen(page).locator('[data-test="outfit-card"]')
-const footer = (page: Page) => onScreen(page).locator('[data-test="outfit-footer"]').innerText()
+const cards = (page: Page) => byTest(page, 'outfit-card')
+const footer = (page: Page) => byTest(page, 'outfit-footer').innerText()
 
 /** Reaches the bottom until `n` cards show: a reach within the list's short pause after a page is ignored. */
 async function pageUntil(page: Page, n: number): Promise<void> {
@@ -59,8 +68,7 @@ describe('outfits', () => {
     const title = (await cards(page).nth(1).locator('[data-test="outfit-title"]').innerText()).split(' | ')[0]
     await cards(page).nth(1).locator('[data-test="outfit-icon"]').click()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
-    const stack = await page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
-    expect(stack).toEqual(['pages/index/index', LIST, DETAIL])
+    expect(await routes(page)).toEqual(['pages/index/index', LIST, DETAIL])
 
     const detail = onScreen(page)
     expect(await detail.locator('.page-title_text').innerText()).toBe('详情内容')

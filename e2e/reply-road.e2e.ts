@@ -4,7 +4,18 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
+import {
+  activeRoute,
+  byTest,
+  closeBrowser,
+  errorsOf,
+  mockRequests,
+  openApp,
+  pageHost,
+  slotTexts,
+  typedOut,
+} from './harness'
+import { reachPageBottom } from './content'
 
 afterAll(closeBrowser)
 
@@ -14,10 +25,8 @@ const STYLE = 'pages/huashuku/huashuDetail/selFengGe/selFengGe'
 const REPLY = '/word/reply'
 const SEARCH = '/utterance/search'
 
-const onScreen = (page: Page) => page.locator('.page-host--active')
-const activeRoute = (page: Page) => onScreen(page).getAttribute('data-page')
-const box = (page: Page) => page.locator(`[data-page="${DETAIL}"] [data-test="tuijian-call"]`)
-const replyText = (page: Page) => box(page).locator('[data-bench="reply-text"]').innerText()
+const box = (page: Page) => pageHost(page, DETAIL).locator('[data-test="tuijian-call"]')
+const reply = (page: Page) => box(page).locator('[data-bench="reply-text"]')
 const idle = (page: Page) => box(page).locator('[data-test="regenerate"]').innerText()
 
 /** Notes every length the reply text takes, from now on, whatever page it is on. */
@@ -31,23 +40,6 @@ async function watchReplyLengths(page: Page): Promise<void> {
       if (seen[seen.length - 1] !== n) seen.push(n)
     }).observe(document.body, { subtree: true, childList: true, characterData: true })
   })
-}
-
-/** Waits until the reply has stopped growing. */
-async function typedOut(page: Page): Promise<string> {
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const now = await replyText(page)
-        const done = now.length > 0 && now === last
-        last = now
-        return done
-      },
-      { timeout: 15_000, interval: 400 },
-    )
-    .toBe(true)
-  return last
 }
 
 async function searchFromLibrary(page: Page, text: string): Promise<void> {
@@ -78,14 +70,16 @@ describe('the AI reply road', () => {
     await searchFromLibrary(page, '早安')
 
     // phrase sets, ten to a page, each with lines of both speakers
-    const sets = onScreen(page).locator('[data-test="phrase-set"]')
+    const sets = byTest(page, 'phrase-set')
     await expect.poll(() => sets.count()).toBe(10)
     expect(await sets.first().locator('[data-test="phrase-line"]').count()).toBeGreaterThan(1)
     expect((await mockRequests(page, SEARCH))[0].query).toMatchObject({ search_key: '早安', page: '1' })
 
     // the reply is typed out, a character at a time
     await expect.poll(() => idle(page)).not.toBe('生成中')
-    await expect.poll(async () => (await replyText(page)).length, { timeout: 10_000 }).toBeGreaterThan(20)
+    await expect
+      .poll(async () => (await reply(page).innerText()).length, { timeout: 10_000 })
+      .toBeGreaterThan(20)
     const lengths = await page.evaluate(
       () => (window as unknown as { __replyLengths: number[] }).__replyLengths,
     )
@@ -105,17 +99,17 @@ describe('the AI reply road', () => {
     const timings = (await replyTimings(page)).slice(-3)
     expect(timings).toHaveLength(3)
     for (let i = 1; i < 3; i++) expect(timings[i].start).toBeGreaterThanOrEqual(timings[i - 1].end)
-    const all = await typedOut(page)
+    const all = await typedOut(reply(page))
     expect(all.split('\n').filter(Boolean).length).toBeGreaterThanOrEqual(3)
 
     // another style, handed back to the box and asked in
     await box(page).locator('[data-test="style-chip"]').click()
     await expect.poll(() => activeRoute(page)).toBe(STYLE)
-    const cards = onScreen(page).locator('[data-test="style-card"]')
+    const cards = byTest(page, 'style-card')
     await expect.poll(() => cards.count()).toBeGreaterThan(3)
-    expect(await onScreen(page).locator('[data-test="style-check"]').count()).toBe(1)
+    expect(await byTest(page, 'style-check').count()).toBe(1)
     await cards.filter({ hasText: '高冷' }).click()
-    await onScreen(page).locator('[data-test="style-confirm"]').click()
+    await byTest(page, 'style-confirm').click()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
     expect(await box(page).locator('[data-test="style-name"]').innerText()).toBe('高冷')
     await expect.poll(() => idle(page)).not.toBe('生成中')
@@ -126,19 +120,16 @@ describe('the AI reply road', () => {
 
     // a tapped line lands on the clipboard
     await expect.poll(() => idle(page)).not.toBe('生成中')
-    await typedOut(page)
+    await typedOut(reply(page))
     const line = box(page).locator('[data-test="reply-line"]').first()
     const text = await line.innerText()
     expect(text.length).toBeGreaterThan(3)
     await line.click()
-    await expect.poll(() => page.getByText('复制成功').count()).toBeGreaterThan(0)
+    await expect.poll(() => slotTexts(page)).toContain('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text)
 
     // the bottom of the page brings page 2
-    await page.evaluate(() => {
-      const el = document.querySelector<HTMLElement>('.page-host--active [data-test="page-scroll"]')!
-      el.scrollTop = el.scrollHeight
-    })
+    await reachPageBottom(page)
     await expect.poll(() => sets.count()).toBe(20)
     expect((await mockRequests(page, SEARCH)).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(errorsOf(page)).toEqual([])
@@ -151,6 +142,6 @@ describe('the AI reply road', () => {
     expect((await mockRequests(page, SEARCH))[0].query.search_key).toBe('a&b#c')
     await expect.poll(async () => (await mockRequests(page, REPLY)).length).toBe(1)
     expect((await mockRequests(page, REPLY))[0].query.message).toBe('a&b#c')
-    expect(await onScreen(page).locator('[data-test="detail-search-input"]').inputValue()).toBe('a&b#c')
+    expect(await byTest(page, 'detail-search-input').inputValue()).toBe('a&b#c')
   })
 })

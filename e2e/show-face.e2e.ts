@@ -1,8 +1,17 @@
 /** Show-face posts: the first top category's children as tabs, paged up to each total. */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp } from './harness'
-import { onScreen, reachTabBottom, recordToasts, shownTab, toasts } from './content'
+import {
+  closeBrowser,
+  errorsOf,
+  listTabs,
+  mockRequests,
+  onScreen,
+  openApp,
+  slotMark,
+  slotTexts,
+} from './harness'
+import { reachTabBottom, shownTab } from './content'
 
 afterAll(closeBrowser)
 
@@ -19,10 +28,10 @@ describe('show-face posts', () => {
     await expect.poll(() => posts(page).count()).toBe(10)
     expect(await onScreen(page).locator('.page-title_text').innerText()).toBe('恋爱日常')
     expect(await footer(page)).toBe('上拉加载更多')
-    await recordToasts(page)
+    const since = await slotMark(page)
     await reachTabBottom(page)
     await expect.poll(() => posts(page).count()).toBe(20)
-    await expect.poll(() => toasts(page)).toEqual(['加载中', '加载成功'])
+    await expect.poll(() => slotTexts(page, { since })).toEqual(['加载中', '加载成功'])
     await reachTabBottom(page)
     await expect.poll(() => posts(page).count()).toBe(23)
     await expect.poll(() => footer(page)).toBe('没有更多了')
@@ -30,7 +39,7 @@ describe('show-face posts', () => {
     expect(await asked(page)).toEqual(['1', '2', '3'])
 
     // the tab row: another tab loads once, a loaded one shows at once
-    const tabs = onScreen(page).locator('[data-test="show-face-tabs"] [data-test="tab"]')
+    const tabs = listTabs(page)
     await tabs.nth(1).click()
     await expect.poll(() => posts(page).count()).toBe(10)
     await tabs.nth(0).click()
@@ -50,11 +59,11 @@ describe('show-face posts', () => {
       origin: new URL(page.url()).origin,
     })
     await expect.poll(() => posts(page).count()).toBe(10)
-    await recordToasts(page)
+    const since = await slotMark(page)
     const first = posts(page).first()
     const words = await first.locator('[data-test="post-text"]').innerText()
     await first.locator('[data-test="post-copy"]').click()
-    await expect.poll(() => toasts(page)).toContain('复制成功')
+    await expect.poll(() => slotTexts(page, { since })).toContain('复制成功')
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toBe(words)
     expect(copied).not.toContain(await first.locator('[data-test="post-name"]').innerText())

@@ -1,5 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, errorsOf, mockRequests, openApp, readStorage } from './harness'
+import {
+  closeBrowser,
+  errorsOf,
+  mockRequests,
+  openApp,
+  readStorage,
+  routes,
+  slotMark,
+  slotTexts,
+} from './harness'
 import { settingsFixture } from '../mock/fixtures/settings'
 import { STORAGE_PREFIX } from '../src/platform/storage'
 
@@ -8,8 +17,7 @@ afterAll(closeBrowser)
 describe('start-up', () => {
   it('opens on the home tab, fetches the settings once and stores them', async () => {
     const page = await openApp()
-    const routes = await page.evaluate(() => window.__shell?.getCurrentPages().map((p) => p.route))
-    expect(routes).toEqual(['pages/index/index'])
+    expect(await routes(page)).toEqual(['pages/index/index'])
     expect(new URL(page.url()).hash).toMatch(/^#\/pages\/index\/index(\?|$)/)
 
     // the launch call may still be on its way when the first page shows
@@ -27,9 +35,7 @@ describe('start-up', () => {
     const again = await page.evaluate(async () => (await fetch('/api/setting/all')).json())
     expect(again).toMatchObject({ code: 10020 })
     expect(await readStorage(page, 'AllConfig')).toBe('')
-    expect(await page.evaluate(() => window.__shell?.getCurrentPages().map((p) => p.route))).toEqual([
-      'pages/index/index',
-    ])
+    expect(await routes(page)).toEqual(['pages/index/index'])
   })
 })
 
@@ -87,15 +93,49 @@ describe('the harness', () => {
       expect.objectContaining({ method: 'GET', query: { probe: '1' } }),
     ])
   })
+
+  it('records every text the slot shows, in order, however soon the next one replaces it', async () => {
+    const page = await openApp()
+    // the home tab's own loads have ended, so that only the texts below follow
+    await page.waitForLoadState('networkidle')
+    const since = await slotMark(page)
+    const readBeforeTheObserver = await page.evaluate(async () => {
+      // one turn: the view draws the text, and the next call replaces it at once
+      const drawn = () => Promise.resolve()
+      globalThis.$Toast('一')
+      await drawn()
+      globalThis.$Toast('二')
+      await drawn()
+      globalThis.$QZ_Loading('二')
+      await drawn()
+      globalThis.$QZ_Hide_Loading()
+      await drawn()
+      globalThis.$QZ_Loading('二')
+      await drawn()
+      globalThis.$Toast('三')
+      await drawn()
+      // the observer has not run yet for 三
+      return window.__slotRecord!.read().at(-1)?.text
+    })
+    expect(readBeforeTheObserver).toBe('三')
+    const shown = ['一', '二', '二', '二', '三']
+    expect(await slotTexts(page, { since })).toEqual(shown)
+    expect(await slotTexts(page, { since, kind: 'loading' })).toEqual(['二', '二'])
+    expect(await slotTexts(page, { since, kind: 'toast' })).toEqual(['一', '二', '三'])
+
+    // a reload keeps the record; another openApp starts its own
+    await page.reload()
+    await page.waitForFunction(() => window.__appReady === true)
+    expect((await slotTexts(page, { since })).slice(0, shown.length)).toEqual(shown)
+    expect(await slotTexts(await openApp())).not.toContain('一')
+  })
 })
 
 describe('a first start with no login', () => {
   it('logs in as a guest, hands the token to the keyboard and asks for sex and birthday', async () => {
     const page = await openApp('', { loggedIn: false })
     await expect
-      .poll(() => page.evaluate(() => window.__shell?.getCurrentPages().map((p) => p.route)), {
-        timeout: 10_000,
-      })
+      .poll(() => routes(page), { timeout: 10_000 })
       .toEqual(['pages/user/userDetail/selInfo/selInfo'])
 
     const token = await readStorage(page, 'Token')

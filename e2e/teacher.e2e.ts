@@ -4,7 +4,7 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, errorsOf, mockRequests, openApp, readStorage } from './harness'
+import { closeBrowser, errorsOf, mockRequests, openApp, pageHost, readStorage, lastSlotText } from './harness'
 
 afterAll(closeBrowser)
 
@@ -16,13 +16,12 @@ const HISTORY = [
   { content: '先别急着追问，\n过一会儿换个轻松的话题。', type: 1 },
 ]
 
-const here = (page: Page) => page.locator(`[data-page="${TEACHER}"]`)
+const here = (page: Page) => pageHost(page, TEACHER)
 const lines = (page: Page) => here(page).locator('[data-test="chat-line"]')
 const bubbles = (page: Page) => here(page).locator('[data-test="chat-bubble"]').allInnerTexts()
 const input = (page: Page) => here(page).locator('[data-test="teacher-input"]')
 const sendButton = (page: Page) => here(page).locator('[data-test="teacher-send"]')
 const waitingLabel = (page: Page) => here(page).locator('[data-test="teacher-waiting"]')
-const toast = (page: Page) => page.locator('[data-test="slot-title"]')
 const stored = async (page: Page) => ((await readStorage(page, KEY)) || []) as typeof HISTORY
 
 /** Notes every length the last bubble takes from now on. */
@@ -60,7 +59,7 @@ describe('the love teacher', () => {
       .toBeGreaterThan(5)
     expect(await stored(page)).toHaveLength(3)
     await here(page).locator('[data-test="clear-record"]').click()
-    await expect.poll(() => toast(page).innerText()).toBe('请稍等')
+    await expect.poll(() => lastSlotText(page)).toBe('请稍等')
 
     await idle(page)
     const lengths = await page.evaluate(() => (window as unknown as { __lengths: number[] }).__lengths)

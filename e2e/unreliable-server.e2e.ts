@@ -4,7 +4,16 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, mockRequests, openApp } from './harness'
+import {
+  closeBrowser,
+  lastSlotText,
+  mockRequests,
+  navigateTo,
+  openApp,
+  routes,
+  slotMark,
+  slotMask,
+} from './harness'
 import { ANY_PATH } from '../mock/control'
 import { API } from '../src/common/http/paths'
 
@@ -18,10 +27,8 @@ const SLOW_NETWORK_TEXT = '网络不太好，请稍后再试'
 const LOGIN_LOADING_TEXT = '登录中...'
 const LIMIT_WITH_SLACK = LOADING_LIMIT_MS + 1000
 
-const slotTitle = (page: Page) => page.locator('[data-test="slot-title"]').textContent({ timeout: 100 })
-const maskCount = (page: Page) => page.locator('[data-test="slot-mask"]').count()
+const maskCount = (page: Page) => slotMask(page).count()
 const guestLogins = async (page: Page) => (await mockRequests(page, GUEST)).map((r) => r.at)
-const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
 
 describe('a server that accepts the call and never answers', () => {
   it('a first start: the login mask goes within the limit, the toast shows and the login is sent again', async () => {
@@ -29,11 +36,11 @@ describe('a server that accepts the call and never answers', () => {
       loggedIn: false,
       failures: [{ path: ANY_PATH, mode: 'timeout', always: true }],
     })
-    await expect.poll(() => slotTitle(page).catch(() => '')).toBe(LOGIN_LOADING_TEXT)
+    await expect.poll(() => lastSlotText(page)).toBe(LOGIN_LOADING_TEXT)
     expect(await maskCount(page)).toBe(1)
 
     await expect
-      .poll(() => slotTitle(page).catch(() => ''), { timeout: LIMIT_WITH_SLACK, interval: 100 })
+      .poll(() => lastSlotText(page), { timeout: LIMIT_WITH_SLACK, interval: 100 })
       .toBe(SLOW_NETWORK_TEXT)
     expect(await maskCount(page)).toBe(0)
 
@@ -49,14 +56,13 @@ describe('a server that accepts the call and never answers', () => {
     })
     // The home tab's own loads end with hiding the one loading slot; let them finish first.
     await page.waitForLoadState('networkidle')
-    await page.evaluate(() =>
-      window.__shell!.navigateTo({ url: '/pages/huashuku/huashuDetail/huashuDetail?searchValue=早安' }),
-    )
-    await expect.poll(() => slotTitle(page).catch(() => '')).toBe('加载中...')
+    const since = await slotMark(page)
+    await navigateTo(page, '/pages/huashuku/huashuDetail/huashuDetail?searchValue=早安')
+    await expect.poll(() => lastSlotText(page, since)).toBe('加载中...')
     expect(await maskCount(page)).toBe(1)
 
     await expect.poll(() => maskCount(page), { timeout: LIMIT_WITH_SLACK, interval: 100 }).toBe(0)
-    expect(await slotTitle(page)).toBe(SLOW_NETWORK_TEXT)
+    await expect.poll(() => lastSlotText(page, since)).toBe(SLOW_NETWORK_TEXT)
     await page.getByRole('button', { name: '返回' }).first().click()
     await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
   }, 40_000)
