@@ -11,7 +11,8 @@
  */
 import { afterEach } from 'vitest'
 import { defineComponent, h, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { setImmediate as nodeSetImmediate } from 'node:timers'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { ROUTES } from '@/app.config'
 import { appWiring, loadGlobals } from '@/startup'
@@ -108,7 +109,8 @@ export function startServices({
   fakes: over = {},
   before,
 }: StartOptions = {}): AppFakes {
-  closeApp()
+  closeNow()
+  restoreFakes()
   const fake = installFakePlatform({ http: countedHttp(realHttp), media: realMedia, shell, ...over })
   fakes = fake
   fake.device.platform = platform
@@ -253,9 +255,8 @@ export async function comeBack(): Promise<void> {
   await settle()
 }
 
-// Kept before any test can fake the timers: settle needs a real turn of the event loop.
-const realSetImmediate = globalThis.setImmediate
-const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve))
+// Node's own, which fake timers leave alone: settle needs a real turn of the event loop.
+const turn = () => new Promise<void>((resolve) => nodeSetImmediate(resolve))
 
 /** A page of the stack whose component is still being loaded (its module comes in real time). */
 const loadingPage = () => stack.find((entry) => !entry.vm && !entry.removed)
@@ -272,7 +273,7 @@ export async function settle(until?: () => boolean): Promise<void> {
   let quiet = 0
   for (let round = 0; round < MAX_ROUNDS; round++) {
     if (until?.()) return
-    await flushPromises()
+    await turn()
     await turn()
     const loading = loadingPage()
     if (loading) await loading.ready
@@ -284,14 +285,24 @@ export async function settle(until?: () => boolean): Promise<void> {
   if (until && !until()) throw new Error('settle: the awaited state never came')
 }
 
-/** Ends what the last test started: the app, its timers' owners, the fakes. */
-export function closeApp(): void {
+/** Ends what the last test started: the app, the work its modules keep, the fakes. */
+export async function closeApp(): Promise<void> {
+  closeNow()
+  // Answers still on their way land while the fakes are in, not in the next test.
+  for (let round = 0; inFlight > 0 && round < MAX_ROUNDS; round++) await turn()
+  restoreFakes()
+}
+
+function closeNow(): void {
   mounted?.unmount()
   mounted = null
   disposeShell()
   // a retry loop left running would log in after the test has ended
   resetGuestLogin()
   resetNoToken()
+}
+
+function restoreFakes(): void {
   unbindAll()
   fakes?.restore()
   fakes = null
