@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { callApi } from '@mock/testClient'
 import { answerNext, failNext, requests, type Failure, type LoggedRequest } from '@mock/control'
@@ -6,8 +6,17 @@ import { success } from '@mock/respond'
 import { API } from '@/common/http/paths'
 import { callHook } from '@/platform/shell/hooks'
 import { shell } from '@/platform/shell'
-import { stopApp } from '@/test/mixinApp'
-import { openPersona, PERSONA_PATHS, settled, stackNow, topPage, topQuery } from '@/test/personaApp'
+import { PERSONA_PATHS, SEEDED_LOVE_SET } from '@/pages/user/userDetail/personaFixture'
+import {
+  expectErrorLogs,
+  openPage as openApp,
+  settle as settled,
+  stackNow,
+  standIn,
+  topPage,
+  topQuery,
+  type TestApp,
+} from '@/test/harness'
 import type { YuQi } from '@/types/records'
 import type { RenSheRecord } from './recordList'
 import type RenSheRecordListPage from '@/pages/user/userDetail/startDingZhi/renSheRecordList/renSheRecordList.vue'
@@ -16,9 +25,14 @@ import type RenSheHistory from './renShe-record-list.vue'
 type Page = InstanceType<typeof RenSheRecordListPage>
 type History = InstanceType<typeof RenSheHistory>
 
-afterEach(() => stopApp())
+let app: TestApp
 
-let app: Awaited<ReturnType<typeof openPersona>>
+/** A persona page as the seeded member meets it, with the love settings of the fixture. */
+const openPersona = (path: string, stored: Record<string, unknown> = {}) =>
+  openApp(path, {
+    stored: { LoveSet: SEEDED_LOVE_SET, ...stored },
+    routes: [standIn(PERSONA_PATHS.sexBirth)],
+  })
 
 const item = (n: number): YuQi => ({
   id: 1767081600000 + n,
@@ -37,12 +51,13 @@ async function seed(n: number): Promise<void> {
   requests.length = 0
 }
 
+const LOST_PAGE = ['[request] GET /renshe/record request:fail', '[renSheRecord.getRecordList] request:fail']
 const listCalls = () => requests.filter((r) => r.path === API.getRenSheRecordList.path).map((r) => r.query)
 const names = (list: RenSheRecord[]) => list.map((r) => r.user_mood)
 const toasts = () => app.fake.ui.toasts.map((t) => t.title)
 
 async function openPage(stored: Record<string, unknown> = {}): Promise<Page> {
-  app = await openPersona(PERSONA_PATHS.records, { stored })
+  app = await openPersona(PERSONA_PATHS.records, stored)
   return topPage<Page>()
 }
 
@@ -76,14 +91,22 @@ describe('paging', () => {
     expect(names(vm.recordList)).toEqual(Array.from({ length: 10 }, (_, i) => `人设${25 - i}`))
   })
 
-  it.each<[string, Failure]>([
-    ['a transport failure', 'network'],
-    ['an unreadable answer', 'notJson'],
-    ['a refusal', 'refused'],
-  ])('%s on a later page keeps the list and steps back', async (_name, failure) => {
+  it.each<[string, Failure, string[]]>([
+    ['a transport failure', 'network', LOST_PAGE],
+    [
+      'an unreadable answer',
+      'notJson',
+      [
+        '[request] GET /renshe/record 200 the answer is not a JSON record',
+        '[renSheRecord.getRecordList] no answer',
+      ],
+    ],
+    ['a refusal', 'refused', ['[renSheRecord.getRecordList] 资源不存在，请稍后再试']],
+  ])('%s on a later page keeps the list and steps back', async (_name, failure, logs) => {
     await seed(15)
     const vm = await openPage()
     failNext(API.getRenSheRecordList.path, failure)
+    expectErrorLogs(...logs)
     await bottom(vm)
     expect(vm.searchInfo.page).toBe(1)
     expect(vm.recordList).toHaveLength(10)
@@ -96,11 +119,13 @@ describe('paging', () => {
     await seed(3)
     const vm = await openPage()
     failNext(API.getRenSheRecordList.path, { code: 10060, message: ['操作过于频繁'] })
+    expectErrorLogs('[renSheRecord.getRecordList] 操作过于频繁')
     callHook(vm, 'onShow')
     await settled()
     expect(vm.recordList).toHaveLength(3)
     expect(toasts()).toEqual(['操作过于频繁'])
     failNext(API.getRenSheRecordList.path, 'network')
+    expectErrorLogs(...LOST_PAGE)
     callHook(vm, 'onShow')
     await settled()
     expect(vm.recordList).toEqual([])
@@ -183,6 +208,7 @@ describe('cards', () => {
     await seed(1)
     const vm = await openPage()
     app.fake.storage.failWrites = new Error('quota exceeded')
+    expectErrorLogs('[renSheRecord.addToJianPan] Could not store "MyYuQi": quota exceeded')
     vm.addToJianPan(vm.recordList[0])
     expect(toasts()).toEqual(['添加失败，请稍后再试'])
     expect(vm.getHaveInIt(vm.recordList[0])).toBe(false)

@@ -1,37 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { answerNext, failNext, requests, type Failure } from '@mock/control'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { describe, expect, it } from 'vitest'
+import { answerNext, failAlways, failNext, requests, type Failure } from '@mock/control'
 import { API } from '@/common/http/paths'
-import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
-import { startApp, stopApp } from '@/test/mixinApp'
-import { route, topPage } from '@/test/pageApp'
-import { settle } from '@/test/openPage'
+import {
+  expectErrorLogs,
+  openPage,
+  settle,
+  standIn,
+  type AppFakes as Fake,
+  type TestUser,
+} from '@/test/harness'
 import User, { SEX_TEXTS } from './user.vue'
 
 const USER = 'pages/user/user'
 const ROUTES = [
-  route('pages/index/index', undefined, 0),
-  route(USER, User, 2),
-  route('pages/login/login'),
-  route('pages/user/userDetail/userDetail'),
-  route('pages/user/setting/setting'),
+  standIn('pages/index/index'),
+  standIn('pages/login/login'),
+  standIn('pages/user/userDetail/userDetail'),
+  standIn('pages/user/setting/setting'),
 ]
 
 type Page = InstanceType<typeof User>
-type Fake = Awaited<ReturnType<typeof startApp>>['fake']
 
-afterEach(stopApp)
-
-async function openUser({ loggedIn = true } = {}) {
-  const { fake, wrapper } = await startApp(ROUTES, {
-    at: USER,
-    before: (f) => {
-      if (loggedIn) f.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
-    },
-  })
-  await settle()
-  return { fake, wrapper, vm: topPage<Page>() }
+const openUser = (user: TestUser = 'member') => openPage<Page>(USER, { user, routes: ROUTES })
+/** After a log-out, with the guest login refused: the tab stays without a token. */
+function openLoggedOut() {
+  failAlways(API.youkeLogin.path, 'refused')
+  return openUser('loggedOut')
 }
 
 const storedSex = (fake: Fake) => (fake.storage.getStorageSync(LOVE_SET_KEY) as { sex: number }).sex
@@ -50,9 +45,7 @@ describe('the header and the mode box', () => {
   })
 
   it('without a token shows the login prompt in place of the name', async () => {
-    const { wrapper, vm } = await openUser()
-    vm.Token = ''
-    await settle()
+    const { wrapper } = await openLoggedOut()
     expect(wrapper.find('[data-test="user-name"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="login-prompt"]').text()).toContain('点击登录')
   })
@@ -61,8 +54,7 @@ describe('the header and the mode box', () => {
     [true, '/pages/user/userDetail/userDetail'],
     [false, '/pages/login/login'],
   ])('goLogin with a token %s opens %s', async (loggedIn, url) => {
-    const { vm } = await openUser()
-    if (!loggedIn) vm.Token = ''
+    const { vm } = await (loggedIn ? openUser() : openLoggedOut())
     const seen: string[] = []
     const shell = (await import('@/platform')).platform.shell
     const open = shell.navigateTo
@@ -93,14 +85,16 @@ describe('unpdateSex', () => {
     expect(Number(vm.UserInfo.gender)).toBe(gender)
   })
 
-  it.each<[string, number, Failure, string]>([
-    ['a refusal of gender 1 shows its msg', 1, { code: 10030, message: ['修改太频繁'] }, '修改太频繁'],
-    ['a refusal of gender 0 shows its msg', 0, { code: 10030, message: ['修改太频繁'] }, '修改太频繁'],
-    ['a transport failure of gender 1 shows the failure text', 1, 'network', SEX_TEXTS.failure],
-    ['a transport failure of gender 0 shows the failure text', 0, 'network', SEX_TEXTS.failure],
-  ])('%s and puts the love settings back', async (_name, gender, failure, toast) => {
+  const LOST = ['[request] PUT /member/renshe request:fail', '[user.unpdateSex] request:fail']
+  it.each<[string, number, Failure, string, string[]]>([
+    ['a refusal of gender 1 shows its msg', 1, { code: 10030, message: ['修改太频繁'] }, '修改太频繁', []],
+    ['a refusal of gender 0 shows its msg', 0, { code: 10030, message: ['修改太频繁'] }, '修改太频繁', []],
+    ['a transport failure of gender 1 shows the failure text', 1, 'network', SEX_TEXTS.failure, LOST],
+    ['a transport failure of gender 0 shows the failure text', 0, 'network', SEX_TEXTS.failure, LOST],
+  ])('%s and puts the love settings back', async (_name, gender, failure, toast, logs) => {
     const { fake, vm } = await openUser()
     failNext(API.updateUserRenShe.path, failure)
+    expectErrorLogs(...logs)
     await vm.unpdateSex(gender)
     await settle()
     expect(renShe()).toHaveLength(1)
@@ -114,6 +108,7 @@ describe('unpdateSex', () => {
     const { fake, vm } = await openUser()
     answerNext(API.updateUserRenShe.path, { code: 0 }, { status: 200 })
     failNext(API.updateUserRenShe.path, 'notJson')
+    expectErrorLogs('[request] PUT /member/renshe 200 the answer is not a JSON record')
     await vm.unpdateSex(0)
     await vm.unpdateSex(1)
     await settle()

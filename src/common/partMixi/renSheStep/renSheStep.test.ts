@@ -1,13 +1,29 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { failAlways, failNext, requests } from '@mock/control'
 import { API } from '@/common/http/paths'
 import { REN_SHE_SET_KEY } from '@/common/Storage/RenSheSet/RenSheSet'
-import { stopApp } from '@/test/mixinApp'
-import { openPersona, PERSONA_PATHS, settled, stackNow, topPage, topQuery } from '@/test/personaApp'
+import { PERSONA_PATHS, SEEDED_LOVE_SET } from '@/pages/user/userDetail/personaFixture'
+import {
+  expectErrorLogs,
+  openPage,
+  settle as settled,
+  stackNow,
+  standIn,
+  topPage,
+  topQuery,
+  type OpenOptions,
+  type TestApp,
+} from '@/test/harness'
 import type { RenSheOption } from './renSheStep'
 
-afterEach(() => stopApp())
+/** A persona step as the seeded member meets it, with the love settings of the fixture unless others are stored. */
+const openPersona = (path: string, { stored = {}, ...options }: Omit<OpenOptions, 'at'> = {}) =>
+  openPage(path, {
+    ...options,
+    stored: { LoveSet: SEEDED_LOVE_SET, ...stored },
+    routes: [standIn(PERSONA_PATHS.sexBirth)],
+  })
 
 interface OptionStep {
   aiHaoList: RenSheOption[]
@@ -17,7 +33,7 @@ interface OptionStep {
   nextBtn(): Promise<void>
 }
 
-let app: Awaited<ReturnType<typeof openPersona>>
+let app: TestApp
 const onScreen = (w: VueWrapper, test: string) => w.find(`.page-host--active [data-test="${test}"]`)
 const option = (vm: OptionStep, title: string) => vm.aiHaoList.find((o) => o.title === title)!
 const tap = (vm: OptionStep, ...titles: string[]) => titles.forEach((t) => vm.tapOption(option(vm, t)))
@@ -98,6 +114,7 @@ describe('option taps', () => {
 
   it('a failed option request leaves the step without options and says nothing', async () => {
     failNext(API.getRenSheSet.path, 'network')
+    expectErrorLogs('[request] GET /renshe/option request:fail', '[aiHao.getOptions] request:fail')
     app = await openPersona(PERSONA_PATHS.hobbies)
     expect(topPage<OptionStep>().aiHaoList).toEqual([])
     expect(toasts()).toEqual([])
@@ -128,7 +145,6 @@ describe('text steps', () => {
     app = await openPersona(path)
     await onScreen(app.wrapper, 'step-input').setValue('x')
     expect(onScreen(app.wrapper, 'step-next').text()).toBe(flowLabel)
-    stopApp()
     app = await openPersona(path, { query: { type: 2, title: '' } })
     expect(onScreen(app.wrapper, 'step-next-grey').text()).toBe(editGrey)
     await onScreen(app.wrapper, 'step-input').setValue('x')
@@ -189,6 +205,7 @@ describe('text steps', () => {
     app = await openPersona(PERSONA_PATHS.job)
     await onScreen(app.wrapper, 'step-input').setValue('设计师')
     app.fake.storage.failWrites = new Error('quota exceeded')
+    expectErrorLogs('[myJob.nextBtn] Could not store "RenSheSet": quota exceeded')
     await next()
     expect(toasts()).toEqual(['保存失败，请稍后再试'])
     expect(stackNow()).toEqual([PERSONA_PATHS.job])
@@ -199,8 +216,14 @@ describe('text steps', () => {
 describe('the start page', () => {
   it('without a token: "请登录" and the stored answers stay', async () => {
     failAlways(API.youkeLogin.path, 'network')
+    expectErrorLogs(
+      '[request] POST /member/youke_login request:fail',
+      '[youkeLogin] request:fail',
+      // the history below asks without a token and is refused
+      '[renSheRecord.getRecordList] 登录已过期',
+    )
     app = await openPersona(PERSONA_PATHS.start, {
-      loggedIn: false,
+      user: 'loggedOut',
       stored: { [REN_SHE_SET_KEY]: { user_name: '阿远' } },
     })
     await onScreen(app.wrapper, 'start-button').trigger('click')

@@ -1,28 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerNext, failNext, holdNext, releaseHeld, requests, type LoggedRequest } from '@mock/control'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { callApi } from '@mock/testClient'
 import { API } from '@/common/http/paths'
 import { callHook } from '@/platform/shell/hooks'
 import { MSG_DETAIL_KEY } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
-import { closePage, openPage, settle, startPageTest } from '@/test/openPage'
-import Collect from './collect.vue'
-import DianZan from '../dianZan/dianZan.vue'
+import { expectErrorLogs, openPage, settle, standIn, type AppFakes as Fake } from '@/test/harness'
+import type Collect from './collect.vue'
 import { CASE_KIND, COURSE_KIND, LIST_FAILED_TEXT, NO_MORE_TEXT } from './collectList'
+import { shell } from '@/platform/shell'
 
 type Page = InstanceType<typeof Collect>
-type Fake = ReturnType<typeof startPageTest>
 
-const COLLECT = { path: 'pages/user/collect/collect', component: Collect }
-const DIAN_ZAN = { path: 'pages/user/dianZan/dianZan', component: DianZan }
-const DETAIL = { path: 'pages/index/messageDetail/messageDetail', component: { render: () => null } }
+const COLLECT = 'pages/user/collect/collect'
+const DIAN_ZAN = 'pages/user/dianZan/dianZan'
+const DETAIL = standIn('pages/index/messageDetail/messageDetail')
 
 let fake: Fake
-
-afterEach(() => {
-  closePage()
-  fake?.restore()
-})
 
 /** Marks items on the server as the member, in order (the list shows the newest first). */
 async function mark(state: 1 | 2, classify: string, ids: number[]) {
@@ -33,10 +27,9 @@ async function mark(state: 1 | 2, classify: string, ids: number[]) {
 }
 
 async function open(route = COLLECT) {
-  fake = startPageTest()
-  const vm = await openPage<Page>(route, {}, [DETAIL])
-  await settle()
-  return vm
+  const app = await openPage<Page>(route, { routes: [DETAIL, standIn('pages/index/index')] })
+  fake = app.fake
+  return app.vm
 }
 
 const listCalls = () =>
@@ -137,6 +130,10 @@ describe('list paging', () => {
     serveEntries(11)
     const vm = await open()
     failNext(API.getCollectList.path, 'network')
+    expectErrorLogs(
+      '[request] GET /collection/list request:fail',
+      '[collect.getCollectCourseList] request:fail',
+    )
     await reachBottom(vm)
     expect(vm.searchInfo.page).toBe(1)
     expect(vm.courseList).toHaveLength(10)
@@ -149,8 +146,7 @@ describe('list paging', () => {
   it('a bottom reach while a page loads is ignored and the page number does not drift', async () => {
     await mark(1, CASE_KIND, [1001])
     holdNext(API.getCollectList.path, 'first')
-    fake = startPageTest()
-    const vm = await openPage<Page>(COLLECT, {}, [DETAIL])
+    const vm = await open()
     callHook(vm, 'onReachBottom')
     callHook(vm, 'onReachBottom')
     expect(vm.searchInfo.page).toBe(1)
@@ -164,8 +160,7 @@ describe('list paging', () => {
     await mark(1, CASE_KIND, [1001])
     await mark(1, COURSE_KIND, [2001])
     holdNext(API.getCollectList.path, 'cases')
-    fake = startPageTest()
-    const vm = await openPage<Page>(COLLECT, {}, [DETAIL])
+    const vm = await open()
     vm.selClassify(vm.classify[1])
     await settle()
     releaseHeld('cases')
@@ -181,6 +176,7 @@ describe('answers that do not fit', () => {
     serveEntries(11)
     const vm = await open()
     answerNext(API.getCollectList.path, { code: 0, message: 'ok', result: null })
+    expectErrorLogs('[collect.getCollectCourseList] no page in the answer')
     await reachBottom(vm)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([LIST_FAILED_TEXT])
     expect(vm.searchInfo.page).toBe(1)
@@ -196,7 +192,7 @@ describe('answers that do not fit', () => {
       return { code: 10030, message: ['稍后再试'], result: null }
     })
     await reachBottom(vm)
-    closePage()
+    await shell.reLaunch({ url: '/pages/index/index' })
     release()
     await settle()
     expect(fake.ui.toasts).toEqual([])

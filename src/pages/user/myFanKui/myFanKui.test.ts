@@ -1,27 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { failNext, requests } from '@mock/control'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { failNext, holdNext, releaseHeld, requests } from '@mock/control'
 import { media as realMedia } from '@/platform/media'
 import { platformError } from '@/platform/errors'
 import { API, UPLOAD_PATH } from '@/common/http/paths'
-import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { UPLOAD_FAILED } from '@/common/request/request'
-import { routesNow, startApp, stopApp } from '@/test/mixinApp'
-import { route, topPage } from '@/test/pageApp'
-import { settle } from '@/test/openPage'
+import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
+import {
+  expectErrorLogs,
+  openPage,
+  settle,
+  stackNow as routesNow,
+  standIn,
+  type TestUser,
+} from '@/test/harness'
 import MyFanKui, { FANKUI_TEXTS, MAX_CONTENT } from './myFanKui.vue'
 
 const FEEDBACK = 'pages/user/myFanKui/myFanKui'
 const USER = 'pages/user/user'
-const ROUTES = [
-  route('pages/index/index', undefined, 0),
-  route(USER, undefined, 2),
-  route(FEEDBACK, MyFanKui),
-]
+const ROUTES = [standIn('pages/index/index'), standIn(USER), standIn(FIRST_ENTRY_PAGE_PATH.slice(1))]
 
 type Page = InstanceType<typeof MyFanKui>
-
-afterEach(stopApp)
 
 /** Picture choices the test hands out in turn; "cancel" backs out. */
 const choices: Array<string | 'cancel'> = []
@@ -37,17 +35,16 @@ const picker = {
   },
 }
 
-async function openFeedback({ token = DEMO_MEMBER_TOKEN as string } = {}) {
+// a guest login held back for a test ends while the app still runs, so its answer lands in no later test
+afterEach(async () => {
+  if (releaseHeld('guest')) await settle()
+})
+
+function openFeedback({ user = 'member' as TestUser } = {}) {
   choices.length = 0
-  const { fake, wrapper } = await startApp(ROUTES, {
-    at: FEEDBACK,
-    platform: { media: picker },
-    before: (f) => {
-      if (token) f.storage.setStorageSync(TOKEN_KEY, token)
-    },
-  })
-  await settle()
-  return { fake, wrapper, vm: topPage<Page>() }
+  // after a log-out the app logs in as a guest at once: the page is seen while that is on its way
+  if (user !== 'member') holdNext(API.youkeLogin.path, 'guest')
+  return openPage<Page>(FEEDBACK, { user, routes: ROUTES, fakes: { media: picker } })
 }
 
 const uploads = () => requests.filter((r) => r.path === UPLOAD_PATH)
@@ -58,12 +55,12 @@ const fill = (vm: Page, content = '键盘切换有点慢', tel = '13800001111') 
 }
 
 describe('submitFanKui refuses', () => {
-  it.each([
-    ['without a token', '', '键盘切换有点慢', '13800001111', FANKUI_TEXTS.login],
-    ['an empty text', DEMO_MEMBER_TOKEN, '', '13800001111', FANKUI_TEXTS.content],
-    ['an empty contact', DEMO_MEMBER_TOKEN, '键盘切换有点慢', '', FANKUI_TEXTS.tel],
-  ])('%s with a hint and sends nothing', async (_name, token, content, tel, hint) => {
-    const { fake, vm } = await openFeedback({ token })
+  it.each<[string, TestUser, string, string, string]>([
+    ['without a token', 'loggedOut', '键盘切换有点慢', '13800001111', FANKUI_TEXTS.login],
+    ['an empty text', 'member', '', '13800001111', FANKUI_TEXTS.content],
+    ['an empty contact', 'member', '键盘切换有点慢', '', FANKUI_TEXTS.tel],
+  ])('%s with a hint and sends nothing', async (_name, user, content, tel, hint) => {
+    const { fake, vm } = await openFeedback({ user })
     fill(vm, content, tel)
     await vm.submitFanKui()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([hint])
@@ -116,6 +113,7 @@ describe('submitFanKui sends', () => {
     await vm.selImg()
     fill(vm)
     failNext(UPLOAD_PATH, 'network')
+    expectErrorLogs('[$UploadImg] uploadFile:fail', '[myFanKui.uploadCover] uploadFile:fail')
     await vm.submitFanKui()
     await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([UPLOAD_FAILED])
@@ -134,6 +132,7 @@ describe('submitFanKui sends', () => {
     await vm.selImg()
     fill(vm)
     failNext(API.addFanKui.path, 'network')
+    expectErrorLogs('[request] POST /suggest request:fail', '[myFanKui.submitFanKui] request:fail')
     await vm.submitFanKui()
     await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([FANKUI_TEXTS.failure])

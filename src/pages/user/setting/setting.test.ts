@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerNext, requests, seedMember } from '@mock/control'
+import { answerNext, holdNext, releaseHeld, requests, seedMember } from '@mock/control'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { USER_INFO_KEY } from '@/common/Storage/UserInfo/UserInfo'
-import { routesNow, startApp, stopApp } from '@/test/mixinApp'
-import { route, topPage } from '@/test/pageApp'
-import { settle } from '@/test/openPage'
+import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
+import { openPage, settle, stackNow as routesNow, standIn, type TestApp } from '@/test/harness'
 import Setting, {
   LOGGED_OUT_TEXT,
   LOGIN_HINT,
@@ -18,26 +17,19 @@ import Setting, {
 
 const SETTING = 'pages/user/setting/setting'
 const USER = 'pages/user/user'
-const ROUTES = [route('pages/index/index', undefined, 0), route(USER, undefined, 2), route(SETTING, Setting)]
+const ROUTES = [standIn('pages/index/index'), standIn(USER), standIn(FIRST_ENTRY_PAGE_PATH.slice(1))]
 
 type Page = InstanceType<typeof Setting>
-type Wrapper = Awaited<ReturnType<typeof startApp>>['wrapper']
+type Wrapper = TestApp['wrapper']
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
-  stopApp()
+  // a guest login held back for a test ends while the app still runs, so its answer lands in no later test
+  if (releaseHeld('guest')) await settle()
 })
 
-async function openSetting({ token = DEMO_MEMBER_TOKEN as string } = {}) {
-  const { fake, wrapper } = await startApp(ROUTES, {
-    at: SETTING,
-    before: (f) => {
-      if (token) f.storage.setStorageSync(TOKEN_KEY, token)
-    },
-  })
-  await settle()
-  return { fake, wrapper, vm: topPage<Page>() }
-}
+const openSetting = ({ token = DEMO_MEMBER_TOKEN as string } = {}) =>
+  openPage<Page>(SETTING, { routes: ROUTES, stored: { [TOKEN_KEY]: token } })
 
 const bindStates = (wrapper: Wrapper) =>
   ['tel', 'wechat', 'device'].map((key) =>
@@ -128,8 +120,9 @@ describe('zhuXiaoUser', () => {
 
 describe('without a token', () => {
   it('binding and deleting toast the login hint and open no dialog', async () => {
-    const { fake, wrapper, vm } = await openSetting()
-    fake.storage.setStorageSync(TOKEN_KEY, '')
+    // after a log-out the app logs in as a guest at once: the page is seen while that is on its way
+    holdNext(API.youkeLogin.path, 'guest')
+    const { fake, wrapper, vm } = await openPage<Page>(SETTING, { user: 'loggedOut', routes: ROUTES })
     vm.oneBind()
     vm.zhuXiaoUser()
     await settle()

@@ -1,25 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { failNext, requests } from '@mock/control'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { API } from '@/common/http/paths'
-import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
-import { startApp, stopApp } from '@/test/mixinApp'
-import { route, topPage } from '@/test/pageApp'
-import { settle } from '@/test/openPage'
+import { expectErrorLogs, openPage, settle, stackNow, standIn } from '@/test/harness'
 import { birthDate } from './birthText'
 import UserDetail, { EDIT_PATH, NAME_TEXTS } from './userDetail.vue'
 
 const DETAIL = 'pages/user/userDetail/userDetail'
-const ROUTES = [
-  route('pages/index/index', undefined, 0),
-  route(DETAIL, UserDetail),
-  route(EDIT_PATH.slice(1)),
-]
+const ROUTES = [standIn('pages/index/index'), standIn(EDIT_PATH.slice(1))]
 
 type Page = InstanceType<typeof UserDetail>
-
-afterEach(stopApp)
 
 describe('getBirth', () => {
   it.each([
@@ -33,17 +23,8 @@ describe('getBirth', () => {
   })
 })
 
-async function openDetail(loveSet?: Record<string, unknown>) {
-  const { fake, wrapper } = await startApp(ROUTES, {
-    at: DETAIL,
-    before: (f) => {
-      f.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
-      if (loveSet) f.storage.setStorageSync(LOVE_SET_KEY, loveSet)
-    },
-  })
-  await settle()
-  return { fake, wrapper, vm: topPage<Page>() }
-}
+const openDetail = (loveSet?: Record<string, unknown>) =>
+  openPage<Page>(DETAIL, { routes: ROUTES, stored: loveSet ? { [LOVE_SET_KEY]: loveSet } : {} })
 
 const text = (wrapper: Awaited<ReturnType<typeof openDetail>>['wrapper'], name: string) =>
   wrapper.find(`[data-test="value-${name}"]`).text()
@@ -57,7 +38,7 @@ describe('the rows', () => {
     expect(text(wrapper, 'birth')).toBe('1999-03-21')
     await wrapper.find('[data-test="row-sex"]').trigger('click')
     await settle()
-    expect((await import('@/test/mixinApp')).routesNow()).toEqual([DETAIL, EDIT_PATH.slice(1)])
+    expect(stackNow()).toEqual([DETAIL, EDIT_PATH.slice(1)])
   })
 
   it('take a love settings change on the next show', async () => {
@@ -101,6 +82,7 @@ describe('unpdateName', () => {
   it('a failed call shows the failure text and leaves the row', async () => {
     const { fake, vm, wrapper } = await openDetail()
     failNext(API.updateUserField.path, 'network')
+    expectErrorLogs('[request] PUT /member/field request:fail', '[userDetail.unpdateName] request:fail')
     await vm.unpdateName('新名字')
     await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([NAME_TEXTS.failure])

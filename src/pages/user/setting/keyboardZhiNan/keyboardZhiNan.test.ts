@@ -1,24 +1,27 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { answerNext } from '@mock/control'
-import { installTestConfig } from '@/common/request/testEnv'
-import type { Component } from 'vue'
-import KeyboardZhiNan from './keyboardZhiNan.vue'
-import OpenJiaoCheng from '../openJiaoCheng/openJiaoCheng.vue'
-import { pageTest, type PageFakes } from '@/test/pageTest'
+import { expectErrorLogs, openPage as openApp, type AppFakes, type StartOptions } from '@/test/harness'
 
-const page = pageTest()
-let fake: PageFakes
-beforeEach(() => {
-  fake = page.fake
-})
+const KeyboardZhiNan = 'pages/user/setting/keyboardZhiNan/keyboardZhiNan'
+const OpenJiaoCheng = 'pages/user/setting/openJiaoCheng/openJiaoCheng'
 
-function openPage(component: Component, platform: 'ios' | 'android'): Promise<VueWrapper> {
-  installTestConfig({ AndroidOrIosPlatform: platform })
-  return page.open(component)
+let fake: AppFakes
+
+async function openPage(
+  path: string,
+  platform: 'ios' | 'android',
+  options: Pick<StartOptions, 'stored' | 'before'> = {},
+): Promise<VueWrapper> {
+  const app = await openApp(path, { platform, ...options })
+  fake = app.fake
+  return app.wrapper
 }
 
-const nativeCalls = () => fake.native.received.calls.map((c) => c.method).filter((m) => m !== 'setAppSetInfo')
+// the app's own bookkeeping with the keyboard (its settings, the jump path on iOS) is not the page's
+const APP_CALLS = ['setAppSetInfo', 'getJumpPath', 'clearJumpPath']
+const nativeCalls = () =>
+  fake.native.received.calls.map((c) => c.method).filter((m) => !APP_CALLS.includes(m))
 
 describe('the keyboard guide', () => {
   it('on Android starts the floating ball at once, and its two buttons open the settings and the ball', async () => {
@@ -41,8 +44,10 @@ describe('the keyboard guide', () => {
   })
 
   it('a floating ball that cannot be bound is only logged', async () => {
-    delete fake.native.modules['QZ-XuanFuQiu']
-    const w = await openPage(KeyboardZhiNan, 'android')
+    expectErrorLogs('[NativeKeyboard.open] native method open is not available')
+    const w = await openPage(KeyboardZhiNan, 'android', {
+      before: (f) => delete f.native.modules['QZ-XuanFuQiu'],
+    })
     expect(w.find('[data-test="zhinan-settings"]').exists()).toBe(true)
   })
 })
@@ -60,9 +65,8 @@ describe('the tutorial', () => {
   })
 
   it('without a link, leaves the video empty', async () => {
-    fake.storage.setStorageSync('AllConfig', { copyOpen: 0 })
     answerNext('/setting/all', { code: 0, message: 'ok', result: { copyOpen: 0 } })
-    const w = await openPage(OpenJiaoCheng, 'android')
+    const w = await openPage(OpenJiaoCheng, 'android', { stored: { AllConfig: { copyOpen: 0 } } })
     expect(w.find('[data-test="jiaocheng-video"]').exists()).toBe(false)
     expect(w.find('[data-test="jiaocheng-empty"]').exists()).toBe(true)
   })

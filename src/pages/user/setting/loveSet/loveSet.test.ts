@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failAlways, failNext, requests } from '@mock/control'
 import { API } from '@/common/http/paths'
 import LoveSpeedDial from '@/components/love-speed-dial/love-speed-dial.vue'
-import LoveSet, { TEXTS } from './loveSet.vue'
-import { pageTest, type PageFakes } from '@/test/pageTest'
+import { TEXTS } from './loveSet.vue'
+import { expectErrorLogs, openPage as openApp, type AppFakes } from '@/test/harness'
 
-const page = pageTest()
-let fake: PageFakes
-beforeEach(() => {
-  fake = page.fake
-})
+const LOVE_SET = 'pages/user/setting/loveSet/loveSet'
+let fake: AppFakes
 
 const record = (fields: object) => ({
   zhenDong: true,
@@ -21,9 +18,10 @@ const record = (fields: object) => ({
   ...fields,
 })
 
-function openPage(stored: object = {}): Promise<VueWrapper> {
-  fake.storage.setStorageSync('LoveSet', record(stored))
-  return page.open(LoveSet)
+async function openPage(stored: object = {}): Promise<VueWrapper> {
+  const app = await openApp(LOVE_SET, { stored: { LoveSet: record(stored) } })
+  fake = app.fake
+  return app.wrapper
 }
 
 const renshe = () => requests.filter((r) => r.path === API.updateUserRenShe.path).map((r) => r.body)
@@ -67,6 +65,7 @@ describe('the love settings page', () => {
   it('sex 1 sends gender 1', async () => {
     // no member fetch turns the stored sex into the seeded member's
     failAlways(API.getUserInfo.path, 'network')
+    expectErrorLogs('[request] GET /member/info request:fail', '[getUserInfo] request:fail')
     const w = await openPage({ sex: 1, loveSex: 2 })
     await w.get('[data-test="love-save"]').trigger('click')
     await flushPromises()
@@ -87,6 +86,7 @@ describe('the love settings page', () => {
     const w = await openPage({ loveSpeed: 30 })
     w.findComponent(LoveSpeedDial).vm.$emit('change', 55)
     failNext(API.updateUserRenShe.path, 'network')
+    expectErrorLogs('[request] PUT /member/renshe request:fail', '[loveSet.updateUserRenShe] request:fail')
     const heard = fake.native.received.settingsTexts.length
     await w.get('[data-test="love-save"]').trigger('click')
     await flushPromises()

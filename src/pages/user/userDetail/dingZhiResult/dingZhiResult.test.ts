@@ -7,16 +7,17 @@ import { $QZ_GetAgeOrXingZuo } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo
 import { formatDate } from '@/common/zmainFun/TimeUtil/dateText'
 import { callHook } from '@/platform/shell/hooks'
 import { shell } from '@/platform/shell'
-import { stopApp } from '@/test/mixinApp'
+import { PERSONA_PATHS, SEEDED_LOVE_SET } from '../personaFixture'
 import {
-  openPersona,
-  PERSONA_PATHS,
-  SEEDED_LOVE_SET,
-  settled,
+  expectErrorLogs,
+  openPage,
+  settle as settled,
   stackNow,
+  standIn,
   topPage,
   topQuery,
-} from '@/test/personaApp'
+  type TestApp,
+} from '@/test/harness'
 import type { RenSheSet, YuQi } from '@/types/records'
 import type DingZhiResult from './dingZhiResult.vue'
 
@@ -25,7 +26,6 @@ type Page = InstanceType<typeof DingZhiResult>
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  stopApp()
 })
 
 const ANSWERS = {
@@ -37,7 +37,7 @@ const ANSWERS = {
 }
 const SEEDED_AGE = $QZ_GetAgeOrXingZuo(SEEDED_LOVE_SET.birth).age
 
-let app: Awaited<ReturnType<typeof openPersona>>
+let app: TestApp
 const find = (test: string) => app.wrapper.find(`.page-host--active [data-test="${test}"]`)
 const toasts = () => app.fake.ui.toasts.map((t) => t.title)
 const generations = () => requests.filter((r) => r.method === 'PUT' && r.path === API.updateUserRenShe.path)
@@ -50,7 +50,8 @@ async function openResult(
     tones?: YuQi[]
   } = {},
 ): Promise<Page> {
-  app = await openPersona(PERSONA_PATHS.result, {
+  app = await openPage(PERSONA_PATHS.result, {
+    routes: [standIn(PERSONA_PATHS.sexBirth)],
     query: options.query,
     stored: {
       [REN_SHE_SET_KEY]: { ...ANSWERS, ...options.answers },
@@ -96,14 +97,12 @@ describe('editing mode', () => {
     await settled()
     expect(stackNow().at(-1)).toBe(PERSONA_PATHS.job)
     expect(topQuery()).toEqual({ type: '2', title: '产品经理' })
-    stopApp()
 
     await openResult()
     await find('result-name-link').trigger('click')
     await settled()
     expect(stackNow().at(-1)).toBe(PERSONA_PATHS.renSheName)
     expect(topQuery()).toEqual({})
-    stopApp()
 
     await openResult()
     await find('row-age').trigger('click')
@@ -197,24 +196,33 @@ describe('generation', () => {
     },
   )
 
-  it.each<[string, Failure | null, object | null, string]>([
-    ['a transport failure', 'network', null, '人设生成失败，请稍后再试'],
+  it.each<[string, Failure | null, object | null, string, string[]]>([
+    [
+      'a transport failure',
+      'network',
+      null,
+      '人设生成失败，请稍后再试',
+      ['[request] PUT /member/renshe request:fail', '[dingZhiResult.generate] request:fail'],
+    ],
     [
       'a refusal',
       { code: 10030, message: ['今日生成次数已用完', '明天再来'] },
       null,
       '今日生成次数已用完，明天再来',
+      [],
     ],
     [
       'another code without a message',
       null,
       { code: 7, message: '', result: null },
       '人设生成失败，请稍后再试',
+      [],
     ],
-  ])('%s keeps editing mode, toasts and leaves the button live', async (_name, failure, body, toast) => {
+  ])('%s keeps editing mode, toasts and leaves the button live', async (_, failure, body, toast, logs) => {
     const vm = await openResult()
     vi.spyOn(Math, 'random').mockReturnValue(0)
     if (failure) failNext(`PUT ${API.updateUserRenShe.path}`, failure)
+    expectErrorLogs(...logs)
     if (body) answerNext(`PUT ${API.updateUserRenShe.path}`, body)
     const closed = vi.spyOn(pageLoadController, 'close')
     fakeClock()
@@ -234,6 +242,10 @@ describe('generation', () => {
     const vm = await openResult()
     vi.spyOn(Math, 'random').mockReturnValue(0)
     failNext(`PUT ${API.updateUserRenShe.path}`, 'timeout')
+    expectErrorLogs(
+      '[request] PUT /member/renshe request:fail timeout',
+      '[dingZhiResult.generate] request:fail timeout',
+    )
     const closed = vi.spyOn(pageLoadController, 'close')
     fakeClock()
     const done = vm.generate()
@@ -258,7 +270,10 @@ describe('generation', () => {
   ])(
     'leaving %s: nothing of the generation lands on the page below and no timer is left',
     async (_name, leaveAt, sent) => {
-      app = await openPersona(PERSONA_PATHS.start, { stored: { [REN_SHE_SET_KEY]: ANSWERS } })
+      app = await openPage(PERSONA_PATHS.start, {
+        routes: [standIn(PERSONA_PATHS.sexBirth)],
+        stored: { [REN_SHE_SET_KEY]: ANSWERS, LoveSet: SEEDED_LOVE_SET },
+      })
       await shell.navigateTo({ url: `/${PERSONA_PATHS.result}` })
       await settled()
       const vm = topPage<Page>()
@@ -330,6 +345,7 @@ describe('result mode from a persona text', () => {
   it('a refused write is reported and the button stays', async () => {
     await openResult({ query: { type: 2, detail: JSON.stringify(persona(5)) } })
     app.fake.storage.failWrites = new Error('quota exceeded')
+    expectErrorLogs('[dingZhiResult.addToJianPan] Could not store "MyYuQi": quota exceeded')
     await find('result-add').trigger('click')
     await settled()
     expect(toasts()).toEqual(['保存失败，请稍后再试'])
@@ -339,6 +355,7 @@ describe('result mode from a persona text', () => {
   it.each([['{'], ['null'], ['[]'], ['{"id":1}'], ['']])(
     'detail %j is no persona: the stored answers, "人设出问题了", neither add nor remove',
     async (detail) => {
+      expectErrorLogs('[dingZhiResult.onLoad] no readable persona in the page path')
       const vm = await openResult({ query: { type: 2, detail } })
       expect(vm.isResult).toBe(2)
       expect(vm.resultInfo).toBeNull()

@@ -1,23 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
 import { API } from '@/common/http/paths'
 import { INVALID_XING_ZUO } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
-import SelInfo from './selInfo.vue'
-import SelInfoFinish, { NAME_TEXTS } from './selInfoFinish.vue'
+import { HOME_PAGE_PATH } from '@/app.config'
+import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
+import type SelInfoFinishPage from './selInfoFinish.vue'
+import { NAME_TEXTS } from './selInfoFinish.vue'
 import { TEXTS } from './selInfoMixin'
-import { pageTest, type PageFakes } from '@/test/pageTest'
+import {
+  expectErrorLogs,
+  openOnTop,
+  openPage as openApp,
+  stackNow,
+  standIn,
+  topPage,
+  type AppFakes,
+} from '@/test/harness'
 
-const ROUTES = ['pages/user/user', 'pages/user/userDetail/selInfo/selInfoFinish']
-const page = pageTest()
-let fake: PageFakes
+const USER = 'pages/user/user'
+const SelInfo = FIRST_ENTRY_PAGE_PATH.slice(1)
+const SelInfoFinish = 'pages/user/userDetail/selInfo/selInfoFinish'
+let fake: AppFakes
+let opened: string
+type Page = InstanceType<typeof SelInfoFinishPage>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 5, 10, 9, 0))
-  fake = page.fake
-  fake.shell.pages = ROUTES.map((route) => ({ route, options: {}, $vm: null }))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -32,15 +42,27 @@ const record = (fields: object = {}) => ({
   ...fields,
 })
 
-function openPage(component: Component, stored?: object): Promise<VueWrapper> {
-  if (stored) fake.storage.setStorageSync('LoveSet', record(stored))
-  return page.open(component)
+/**
+ * The first-entry page as a first start shows it (the guest login finds no birthday and relaunches
+ * there), or the edit page on top of the user tab.
+ */
+async function openPage(path: string, stored?: object): Promise<VueWrapper> {
+  const firstEntry = path === SelInfo
+  const app = await openApp(firstEntry ? path : USER, {
+    user: firstEntry ? 'new' : 'member',
+    routes: [standIn(HOME_PAGE_PATH.slice(1)), standIn(USER)],
+    stored: stored ? { LoveSet: record(stored) } : {},
+  })
+  if (!firstEntry) await openOnTop(`/${path}`)
+  fake = app.fake
+  opened = path
+  return app.wrapper
 }
 
 const sent = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body)
 const toasts = () => fake.ui.toasts.map((t) => t.title)
 const stored = () => fake.storage.getStorageSync('LoveSet') as Record<string, unknown>
-const wentBack = () => fake.shell.names().includes('navigateBack')
+const wentBack = () => stackNow().at(-1) !== opened
 
 function wheel(w: VueWrapper, column: number) {
   return w.findAll('[data-test="picker-column"]')[column].findAll('[data-test="picker-item"]')
@@ -83,11 +105,17 @@ describe('the first-entry page', () => {
   })
 
   it.each([
-    ['a refusal shows its message', { code: 10000, message: ['生日格式不正确'] }, '生日格式不正确'],
-    ['a lost request says so', 'network' as const, TEXTS.sendFailed],
-  ])('%s, stores nothing and stays', async (_, failure, toast) => {
+    ['a refusal shows its message', { code: 10000, message: ['生日格式不正确'] }, '生日格式不正确', []],
+    [
+      'a lost request says so',
+      'network' as const,
+      TEXTS.sendFailed,
+      ['[request] PUT /member/field request:fail', '[selInfo.send] request:fail'],
+    ],
+  ])('%s, stores nothing and stays', async (_, failure, toast, logs) => {
     const w = await openPage(SelInfo, {})
     failNext(API.updateUserField.path, failure)
+    expectErrorLogs(...logs)
     await w.get('[data-test="sel-info-confirm"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([toast])
@@ -141,10 +169,10 @@ describe('the edit page', () => {
     await flushPromises()
     const before = w.get('[data-test="nick-name"]').text()
     failNext(API.updateUserField.path, { code: 10000, message: '昵称含有不当内容' })
-    await (w.vm as unknown as { unpdateName(t: string): Promise<void> }).unpdateName('坏名字')
+    await topPage<Page>().unpdateName('坏名字')
     expect(toasts()).toEqual(['昵称含有不当内容'])
     expect(w.get('[data-test="nick-name"]').text()).toBe(before)
-    await (w.vm as unknown as { unpdateName(t: string): Promise<void> }).unpdateName('  ')
+    await topPage<Page>().unpdateName('  ')
     expect(toasts().at(-1)).toBe(NAME_TEXTS.empty)
   })
 
