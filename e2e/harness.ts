@@ -30,6 +30,8 @@ export interface OpenAppOptions {
   wechat?: 'code' | 'cancel' | 'fail'
   /** Leave Android's privacy consent unanswered; the app then waits for it and openApp returns at once. */
   privacyPrompt?: boolean
+  /** Arranges the browser context before the app loads (network routes); openApp then returns at once. */
+  arrange?: (context: BrowserContext) => Promise<void>
 }
 
 const PHONE = { width: 390, height: 844 }
@@ -190,6 +192,7 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
     }, PRIVACY_AGREED_KEY)
   }
   await context.addInitScript(recordSlot)
+  await opts.arrange?.(context)
   const page = await context.newPage()
   const errors: string[] = []
   pageErrors.set(page, errors)
@@ -203,7 +206,7 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
   if (opts.wechat) settings.set('wechat', opts.wechat)
   const query = settings.toString() ? `?${settings.toString()}` : ''
   await page.goto(`${inject('baseUrl')}/${query}#/${hashPath.replace(/^\//, '')}`)
-  if (opts.privacyPrompt) return page
+  if (opts.privacyPrompt || opts.arrange) return page
   try {
     await page.waitForFunction(
       () => window.__appReady === true && !!window.__mock && !!navigator.serviceWorker?.controller,

@@ -167,3 +167,19 @@ describe('a first start with no login', () => {
     expect(await readStorage(page, 'UserInfo')).toMatchObject({ birthday: '' })
   })
 })
+
+describe('a start that fails', () => {
+  it.each([
+    ['the mock worker', '**/mockServiceWorker.js'],
+    ['a chunk of the app', '**/assets/browser-*.js'],
+  ])('when %s does not load, the page says in one line that the app could not start', async (_name, url) => {
+    const page = await openApp('', {
+      arrange: (context) => context.route(url, (route) => route.fulfill({ status: 404, body: '' })),
+    })
+    const line = page.locator('#app [role="alert"]')
+    await line.waitFor()
+    expect(await line.textContent()).toBe('语舟没能启动，请检查网络后重新打开')
+    expect(await page.locator('#splash').count()).toBe(0)
+    expect(errorsOf(page).some((text) => text.includes('[start]'))).toBe(true)
+  })
+})
