@@ -159,9 +159,7 @@ describe('pulling on to the next category', () => {
     await pull(w, 18)
     expect(chosen(w)).toBe(1)
     expect(cardNames(w)[0]).toBe('幽默')
-    expect(scrolls.mock.calls.map((c) => c[0])).toEqual([
-      { scrollTop: 0, duration: 0 },
-    ])
+    expect(scrolls.mock.calls.map((c) => c[0])).toEqual([{ scrollTop: 0, duration: 0 }])
     await pull(w, 18)
     await pull(w, 18)
     expect(chosen(w)).toBe(3)

@@ -1,21 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { shell } from '@/platform/shell'
 import { openPage as openRoute, settle, standIn, type AppFakes } from '@/test/harness'
-import { EMPTY_SEARCH_TOAST } from './huashuku.vue'
+import Huashuku, { EMPTY_SEARCH_TOAST } from './huashuku.vue'
 
 const HUASHUKU = 'pages/huashuku/huashuku'
 const DETAIL = 'pages/huashuku/huashuDetail/huashuDetail'
 let fake: AppFakes
 
-/** The library's own page, found in the whole app. */
-async function openPage(): Promise<DOMWrapper<Element>> {
+async function openPage(): Promise<VueWrapper> {
   const app = await openRoute(HUASHUKU, { routes: [standIn(DETAIL)] })
   fake = app.fake
-  return app.wrapper.get('.huashuku')
+  return app.wrapper.findComponent(Huashuku)
 }
 
-const opened = () => shell.getCurrentPages().slice(1).map((p) => [p.route, p.options.searchValue])
+const opened = () =>
+  shell
+    .getCurrentPages()
+    .slice(1)
+    .map((p) => [p.route, p.options.searchValue])
 
 describe('searching the phrase library', () => {
   it('an empty input gives the hint and opens nothing; blanks are searched as they are', async () => {

@@ -31,7 +31,9 @@ describe('the agreement pages', () => {
   it('shows the stored text when the settings cannot be fetched', async () => {
     failAlways(API.getAllConfig.path, 'network')
     expectErrorLogs(...SETTINGS_DOWN)
-    const { vm } = await openPage<Page>(USER, { stored: { [ALL_CONFIG_KEY]: { userAgreement: '<h2>旧版协议</h2>' } } })
+    const { vm } = await openPage<Page>(USER, {
+      stored: { [ALL_CONFIG_KEY]: { userAgreement: '<h2>旧版协议</h2>' } },
+    })
     await settle()
     expect(vm.userAgreement).toBe('<h2>旧版协议</h2>')
   })

@@ -16,7 +16,10 @@ const PICKED = 'tmp://picked/1'
 const ANALYSIS = API.getFenXiResult.path
 const PATH = 'pages/fenxi/fenxiDetail/fenxiDetail'
 /** What a transport failure of the analysis logs. */
-const NETWORK_LOGS = ['[request] POST /word/chatGPT4 request:fail', '[fenxiDetail.getFenXiResult] request:fail']
+const NETWORK_LOGS = [
+  '[request] POST /word/chatGPT4 request:fail',
+  '[fenxiDetail.getFenXiResult] request:fail',
+]
 
 let fake: AppFakes
 let media: FakeMedia

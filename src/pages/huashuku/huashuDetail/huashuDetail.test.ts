@@ -20,7 +20,10 @@ async function openPage(query: Record<string, string> = { searchValue: '早安' 
   return app.vm
 }
 
-const NETWORK_LOGS = ['[request] GET /utterance/search request:fail', '[huashuDetail.getHuaShuList] request:fail']
+const NETWORK_LOGS = [
+  '[request] GET /utterance/search request:fail',
+  '[huashuDetail.getHuaShuList] request:fail',
+]
 
 const searches = () => requests.filter((r) => r.path === API.getHuaShuSearchList.path).map((r) => r.query)
 const ids = (vm: Page) => vm.huashukuList.map((set) => set.id)

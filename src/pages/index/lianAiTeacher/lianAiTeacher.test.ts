@@ -143,7 +143,13 @@ describe('asking the teacher', () => {
 describe('answers without a reply', () => {
   it.each<[string, Failure | object, string, string, string[]]>([
     ['a transport failure', 'network', TEXTS.failed, '还在吗', NETWORK_LOGS],
-    ['an unreadable answer', 'notJson', TEXTS.failed, '还在吗', ['[request] GET /word/teacher 200 the answer is not a JSON record']],
+    [
+      'an unreadable answer',
+      'notJson',
+      TEXTS.failed,
+      '还在吗',
+      ['[request] GET /word/teacher 200 the answer is not a JSON record'],
+    ],
     ['a refusal', { code: 10020, message: ['资源不存在', '请稍后再试'] }, '', '', []],
   ])('%s', async (_, failure, line, input, logs) => {
     if (typeof failure === 'string' || 'code' in failure)

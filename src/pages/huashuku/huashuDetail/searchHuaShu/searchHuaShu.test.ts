@@ -42,7 +42,10 @@ describe('the tones shown', () => {
 
   it('with nothing stored and the server down, says the tones did not load', async () => {
     failAlways(API.getYuQiList.path, 'http500')
-    expectErrorLogs('[request] GET /mood 500 the answer is not a JSON record', '[seedMyYuQi.fetch] no tone list came')
+    expectErrorLogs(
+      '[request] GET /mood 500 the answer is not a JSON record',
+      '[seedMyYuQi.fetch] no tone list came',
+    )
     const w = await openPage()
     expect(cells(w)).toEqual([])
     expect(w.find('[data-test="zhendong-switch"]').exists()).toBe(false)

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failAlways } from '@mock/control'
 import { API } from '@/common/http/paths'
 import { buildUrl } from '@/platform/shell/query'
 import { expectErrorLogs, openApp, openOnTop, stackNow, standIn, type AppFakes } from '@/test/harness'
-import { TEXTS } from './selFengGe.vue'
+import SelFengGe, { TEXTS } from './selFengGe.vue'
 
 const DETAIL = 'pages/huashuku/huashuDetail/huashuDetail'
 const SELF = 'pages/huashuku/huashuDetail/selFengGe/selFengGe'
@@ -15,19 +15,20 @@ afterEach(() => {
   delete globalThis.$GetYuQiCiFun
 })
 
-type W = DOMWrapper<Element>
-
 /** The style page opened on top of the detail page, as the detail page's style box opens it. */
-async function openPage(query: Record<string, string>, stored: Record<string, unknown> = {}): Promise<W> {
+async function openPage(
+  query: Record<string, string>,
+  stored: Record<string, unknown> = {},
+): Promise<VueWrapper> {
   const app = await openApp({ at: DETAIL, routes: [standIn(DETAIL)], stored })
   fake = app.fake
   await openOnTop(`/${buildUrl(SELF, query)}`)
-  return app.wrapper.get('.sel-feng-ge')
+  return app.wrapper.findComponent(SelFengGe)
 }
 
-const marked = (w: W) =>
+const marked = (w: VueWrapper) =>
   w.findAll('[data-test="style-card"]').filter((c) => c.find('[data-test="style-check"]').exists())
-const card = (w: W, name: string) =>
+const card = (w: VueWrapper, name: string) =>
   w.findAll('[data-test="style-card"]').find((c) => c.text() === name)!
 
 describe('the marked style', () => {
