@@ -57,8 +57,10 @@ describe('confirming', () => {
     const w = await openPage({ id: '', name: '幽默' })
     await card(w, '高冷').trigger('click')
     const confirm = w.get('[data-test="style-confirm"]')
+    // both taps land before the page has gone
+    const firstTap = confirm.trigger('click')
     await confirm.trigger('click')
-    await confirm.trigger('click')
+    await firstTap
     await flushPromises()
     // a second back would have left the detail page for home
     expect(stackNow()).toEqual([DETAIL])
