@@ -6,7 +6,8 @@ import { createFakeMedia, type FakeMedia } from '@/platform/fake/media'
 import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { FEN_XI_IMG_KEY } from '@/common/Storage/FenXiImg/FenXiImg'
-import { closeApp, expectErrorLogs, openPage, settle, type AppFakes } from '@/test/harness'
+import { shell } from '@/platform/shell'
+import { expectErrorLogs, openPage, settle, standIn, type AppFakes } from '@/test/harness'
 import { NO_TOKEN_TOAST } from '../pickImage'
 import type FenxiDetail from './fenxiDetail.vue'
 import { TEXTS } from './fenxiDetail.vue'
@@ -34,8 +35,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Where the user goes on leaving the page: elsewhere in the app, so the fakes stay in and see what it does after. */
+const ELSEWHERE = 'pages/index/index'
+const leave = () => shell.reLaunch({ url: `/${ELSEWHERE}` })
+
 async function openWith(stored: unknown, query: Record<string, string> = {}): Promise<Page> {
-  const app = await openPage<Page>(PATH, { fakes: { media }, stored: { [FEN_XI_IMG_KEY]: stored }, query })
+  const app = await openPage<Page>(PATH, {
+    fakes: { media },
+    stored: { [FEN_XI_IMG_KEY]: stored },
+    query,
+    routes: [standIn(ELSEWHERE)],
+  })
   fake = app.fake
   return app.vm
 }
@@ -123,7 +133,7 @@ describe('leaving', () => {
   it('stops the drawing and takes the loading indicator along', async () => {
     await open()
     await vi.advanceTimersByTimeAsync(300)
-    closeApp()
+    await leave()
     expect(loading()).toBeNull()
     await vi.advanceTimersByTimeAsync(2000)
     await settle()

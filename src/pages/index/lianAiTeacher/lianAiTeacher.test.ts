@@ -6,7 +6,8 @@ import {
   LIAN_AI_TEACHER_CHAT_KEY,
   type TeacherChat,
 } from '@/common/Storage/LianAiTeacherChat/LianAiTeacherChat'
-import { closeApp, expectErrorLogs, openPage, settle, type AppFakes } from '@/test/harness'
+import { shell } from '@/platform/shell'
+import { expectErrorLogs, openPage, settle, standIn, type AppFakes } from '@/test/harness'
 import type LianAiTeacher from './lianAiTeacher.vue'
 import { TEXTS } from './lianAiTeacher.vue'
 
@@ -31,8 +32,12 @@ const HISTORY: TeacherChat[] = [
   { content: '先别急，\n过一会儿再聊。', type: 1 },
 ]
 
+/** Where the user goes on leaving the page: elsewhere in the app, so the fakes stay in and see what it does after. */
+const ELSEWHERE = 'pages/index/index'
+const leave = () => shell.reLaunch({ url: `/${ELSEWHERE}` })
+
 async function open(query: Record<string, string> = {}, stored: Record<string, unknown> = {}): Promise<Page> {
-  const app = await openPage<Page>(PATH, { query, stored })
+  const app = await openPage<Page>(PATH, { query, stored, routes: [standIn(ELSEWHERE)] })
   fake = app.fake
   return app.vm
 }
@@ -194,7 +199,7 @@ describe('leaving and failing writes', () => {
     const vm = await open({ searchValue: '约会' })
     await settle(waitingForAnswer(vm))
     await vi.advanceTimersByTimeAsync(100)
-    closeApp()
+    await leave()
     expect(stored()).toEqual([
       { content: '约会', type: 2 },
       { content: '先约她喝杯咖啡，轻松一点。', type: 1 },
@@ -208,7 +213,7 @@ describe('leaving and failing writes', () => {
     const release = holdAnswer('来晚了的回答')
     const vm = await open({ searchValue: '约会' })
     await settle(() => teacherCalls().length > 0)
-    closeApp()
+    await leave()
     expect((stored() as TeacherChat[])[1]).toEqual({ content: TEXTS.failed, type: 1 })
     const writes = historyWrites().length
     release()
