@@ -174,7 +174,9 @@ describe('a start that fails', () => {
     ['a chunk of the app', '**/assets/browser-*.js'],
   ])('when %s does not load, the page says in one line that the app could not start', async (_name, url) => {
     const page = await openApp('', {
-      arrange: (context) => context.route(url, (route) => route.fulfill({ status: 404, body: '' })),
+      arrange: async (context) => {
+        await context.route(url, (route) => route.fulfill({ status: 404, body: '' }))
+      },
     })
     const line = page.locator('#app [role="alert"]')
     await line.waitFor()

@@ -1,20 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answerNext, failNext } from '@mock/control'
 import { API } from '@/common/http/paths'
+import { shell } from '@/platform/shell'
 import { callHook } from '@/platform/shell/hooks'
 import { ALREADY_ADDED_TEXT } from './components/faxian-pop/faxian-pop.vue'
 import Faxian, { TEXTS } from './faxian.vue'
-import { pageTest, type PageFakes } from '@/test/pageTest'
+import { comeBack, expectErrorLogs, openPage as openRoute, type AppFakes } from '@/test/harness'
 
-const page = pageTest()
-let fake: PageFakes
-beforeEach(() => {
-  fake = page.fake
-})
+let fake: AppFakes
 
-const openPage = () => page.open(Faxian)
-const show = (w: VueWrapper) => page.show(w)
+async function openPage(): Promise<VueWrapper> {
+  const app = await openRoute('pages/faxian/faxian')
+  fake = app.fake
+  return app.wrapper.findComponent(Faxian)
+}
 
 const chips = (w: VueWrapper) => w.findAll('[data-test="faxian-chip"]')
 const chosen = (w: VueWrapper) => chips(w).findIndex((c) => c.classes('faxian_chip--on'))
@@ -46,7 +46,7 @@ describe('each show', () => {
     const ui = fake.ui.calls.map((c) => c.method).filter((m) => m.endsWith('Loading'))
     expect(ui).toEqual(['showLoading', 'hideLoading'])
     await tapChip(w, '文艺走心')
-    await show(w)
+    await comeBack()
     expect(chosen(w)).toBe(0)
     expect(cardNames(w)[0]).toBe('撒娇')
   })
@@ -55,8 +55,9 @@ describe('each show', () => {
     const w = await openPage()
     await tapChip(w, '幽默风趣')
     failNext(API.getYuQiClassify.path, 'network')
+    expectErrorLogs('[request] GET /mood/cate_list request:fail', '[faxian.getYuQiClassify] request:fail')
     fake.storage.setStorageSync('MyYuQi', [{ id: 1, name: '幽默', icon: '', loveRenSheInfo: '' }])
-    await show(w)
+    await comeBack()
     expect(chips(w)).toHaveLength(4)
     expect(chosen(w)).toBe(1)
     expect(added(w)).toBe(1)
@@ -142,6 +143,7 @@ describe('adding a tone', () => {
     const w = await openPage()
     await tapChip(w, '文艺走心')
     fake.storage.failWrites = new Error('quota')
+    expectErrorLogs('[faxian.addYuQi] Could not store "MyYuQi": quota')
     await card(w, '文艺').get('[data-test="faxian-add"]').trigger('click')
     expect(card(w, '文艺').find('[data-test="faxian-add"]').exists()).toBe(true)
     expect(toasts()).toEqual([TEXTS.addFailed])
@@ -166,15 +168,14 @@ describe('pulling on to the next category', () => {
 
   it('once armed, 17 moves stay, 18 move on to the top of the next category; the last one toasts', async () => {
     const w = await openPage()
+    const scrolls = vi.spyOn(shell, 'pageScrollTo')
     callHook(w.vm, 'onReachBottom')
     await pull(w, 17)
     expect(chosen(w)).toBe(0)
     await pull(w, 18)
     expect(chosen(w)).toBe(1)
     expect(cardNames(w)[0]).toBe('幽默')
-    expect(fake.shell.calls.filter((c) => c.name === 'pageScrollTo').map((c) => c.args[0])).toEqual([
-      { scrollTop: 0, duration: 0 },
-    ])
+    expect(scrolls.mock.calls.map((c) => c[0])).toEqual([{ scrollTop: 0, duration: 0 }])
     await pull(w, 18)
     await pull(w, 18)
     expect(chosen(w)).toBe(3)

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { analysisAnswers } from '@mock/fixtures/ai'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { startServices } from '@/test/harness'
 import { getCateList } from './cateList'
 import { base64Payload, fitLongSide } from './fenxiDetail/shrink'
 
 describe('the kinds table', () => {
-  let fake: ReturnType<typeof setupLayerTest>
   beforeEach(() => {
-    fake = setupLayerTest()
+    startServices({ user: 'new' })
   })
-  afterEach(() => fake.restore())
 
   it('holds the six kinds in order, each with a distinct code the server knows', () => {
     const kinds = getCateList()

@@ -1,33 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakeMedia, type FakeMedia } from '@/platform/fake/media'
 import { shell } from '@/platform/shell'
-import { testPage } from '@/platform/shell/testRoutes'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { FEN_XI_IMG_KEY } from '@/common/Storage/FenXiImg/FenXiImg'
-import { closePage, openPage, settle, startPageTest } from '@/test/openPage'
-import Fenxi, { HANDOVER_FAILED } from './fenxi.vue'
+import { expectErrorLogs, openPage, settle, standIn, type AppFakes } from '@/test/harness'
+import type Fenxi from './fenxi.vue'
+import { HANDOVER_FAILED } from './fenxi.vue'
 import { NO_TOKEN_TOAST } from './pickImage'
 
 type Page = InstanceType<typeof Fenxi>
 const DETAIL = 'pages/fenxi/fenxiDetail/fenxiDetail'
 
-let fake: ReturnType<typeof startPageTest>
+let fake: AppFakes
 let media: FakeMedia
 
 beforeEach(() => {
   media = createFakeMedia()
-  fake = startPageTest({ media })
 })
 
-afterEach(() => {
-  closePage()
-  fake.restore()
-})
-
-const open = () =>
-  openPage<Page>({ path: 'pages/fenxi/fenxi', component: Fenxi, tabIndex: 1 }, {}, [
-    { path: DETAIL, component: testPage('fenxiDetail') },
-  ])
+async function open(): Promise<Page> {
+  const app = await openPage<Page>('pages/fenxi/fenxi', { fakes: { media }, routes: [standIn(DETAIL)] })
+  fake = app.fake
+  return app.vm
+}
 const top = () => shell.getCurrentPages().at(-1)
 const chooserCalls = () => media.calls.filter((c) => c.name === 'chooseImage')
 const toasts = () => fake.ui.toasts.map((t) => t.title)
@@ -35,9 +30,9 @@ const toasts = () => fake.ui.toasts.map((t) => t.title)
 /** Taps the card, then the source in the popup, and lets the choice run. */
 async function choose(vm: Page, card: number, source: 'album' | 'camera'): Promise<void> {
   ;(vm.$el.querySelectorAll('[data-test="fenxi-card"]')[card] as HTMLElement).click()
-  await settle(undefined, 3)
+  await settle()
   ;(vm.$el.querySelector(`[data-test="source-${source}"]`) as HTMLElement).click()
-  await settle(() => top()?.route === DETAIL, 50)
+  await settle()
 }
 
 describe('the analysis tab', () => {
@@ -48,7 +43,7 @@ describe('the analysis tab', () => {
     expect(vm.$el.querySelectorAll('[data-test="fenxi-logo"]')).toHaveLength(6)
     expect(vm.$el.querySelector('[data-test="custom-tab-bar"]')).not.toBeNull()
     ;(vm.$el.querySelector('[data-test="fenxi-banner"]') as HTMLElement).click()
-    await settle(undefined, 3)
+    await settle()
     expect(vm.selName).toBe('高情商回复')
     expect(vm.$el.querySelector('[data-test="source-album"]')).not.toBeNull()
   })
@@ -86,6 +81,10 @@ describe('the analysis tab', () => {
     media.presetChoice([{ width: 800, height: 600 }])
     const vm = await open()
     fake.storage.failWrites = new Error('quota exceeded')
+    expectErrorLogs(
+      '[$PerssionApply] could not remember the answer StorageWriteError: Could not store "PermissionApply_分析"',
+      `[fenxi.chooseImg] Could not store "${FEN_XI_IMG_KEY}": quota exceeded`,
+    )
     await choose(vm, 2, 'album')
     expect(toasts()).toEqual([HANDOVER_FAILED])
     expect(top()?.route).toBe('pages/fenxi/fenxi')

@@ -1,37 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { registerGlobal } from '@/common/globals'
-import { buildQzData } from '@/common/config/qzData'
-import { installHookMerge } from '@/platform/shell/hooks'
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { shell } from '@/platform/shell'
+import { openPage as openRoute, settle, standIn, type AppFakes } from '@/test/harness'
 import Huashuku, { EMPTY_SEARCH_TOAST } from './huashuku.vue'
 
+const HUASHUKU = 'pages/huashuku/huashuku'
 const DETAIL = 'pages/huashuku/huashuDetail/huashuDetail'
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-
-beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-  registerGlobal('$qz_Data', buildQzData())
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-})
+let fake: AppFakes
 
 async function openPage(): Promise<VueWrapper> {
-  wrapper = mount(Huashuku, {
-    global: {
-      plugins: [{ install: installHookMerge }],
-      mocks: { ImageBaseUrl: '/static', BGPath: '/bg.svg' },
-    },
-  })
-  await flushPromises()
-  return wrapper
+  const app = await openRoute(HUASHUKU, { routes: [standIn(DETAIL)] })
+  fake = app.fake
+  return app.wrapper.findComponent(Huashuku)
 }
 
-const opened = () => fake.shell.pages.slice(1).map((p) => [p.route, p.options.searchValue])
+const opened = () =>
+  shell
+    .getCurrentPages()
+    .slice(1)
+    .map((p) => [p.route, p.options.searchValue])
 
 describe('searching the phrase library', () => {
   it('an empty input gives the hint and opens nothing; blanks are searched as they are', async () => {
@@ -43,7 +30,7 @@ describe('searching the phrase library', () => {
     await w.get('[data-test="search-input"]').trigger('keydown', { key: 'Enter' })
     await w.get('[data-test="search-input"]').setValue('a&b#c 在吗?')
     await w.get('[data-test="search-button"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(opened()).toEqual([
       [DETAIL, '  '],
       [DETAIL, 'a&b#c 在吗?'],
@@ -56,7 +43,7 @@ describe('searching the phrase library', () => {
     expect(shortcuts).toHaveLength(6)
     await shortcuts[0].trigger('click')
     await shortcuts[5].trigger('click')
-    await flushPromises()
+    await settle()
     expect(opened()).toEqual([
       [DETAIL, '聊天表白神器'],
       [DETAIL, '花式说早安'],

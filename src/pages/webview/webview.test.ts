@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closePage, openPage, settle, startPageTest } from '@/test/openPage'
-import Webview from './webview.vue'
+// An outside page is never fetched: the frame shows the link, it does not load it.
+// @vitest-environment-options {"settings":{"navigation":{"disableChildFrameNavigation":true}}}
+import { describe, expect, it } from 'vitest'
+import { expectErrorLogs, openPage, settle } from '@/test/harness'
+import type Webview from './webview.vue'
 
 type Page = InstanceType<typeof Webview>
 
-let fake: ReturnType<typeof startPageTest>
-afterEach(() => {
-  closePage()
-  fake?.restore()
-})
-
-const ROUTE = { path: 'pages/webview/webview', component: Webview }
+const ROUTE = 'pages/webview/webview'
 
 async function openWith(link: string) {
-  fake = startPageTest()
-  fake.storage.setStorageSync('PublicWebviewPath', link)
-  const vm = await openPage<Page>(ROUTE)
+  const { vm } = await openPage<Page>(ROUTE, { stored: { PublicWebviewPath: link } })
   await settle()
   return vm
 }
@@ -30,10 +24,9 @@ describe('the public web view', () => {
   })
 
   it('a link that is not http(s) gives an empty view and is logged', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectErrorLogs('[web-view] not an http(s) link; nothing shown')
     const vm = await openWith('javascript:alert(1)')
     expect(vm.$el.querySelector('iframe')).toBeNull()
     expect(vm.$el.querySelector('[data-test="web-view-empty"]')).not.toBeNull()
-    expect(logged).toHaveBeenCalledWith('[web-view]', expect.any(String))
   })
 })

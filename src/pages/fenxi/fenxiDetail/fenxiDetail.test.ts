@@ -6,37 +6,54 @@ import { createFakeMedia, type FakeMedia } from '@/platform/fake/media'
 import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { FEN_XI_IMG_KEY } from '@/common/Storage/FenXiImg/FenXiImg'
-import { closePage, openPage, settle, startPageTest } from '@/test/openPage'
+import { shell } from '@/platform/shell'
+import { expectErrorLogs, openPage, settle, standIn, type AppFakes } from '@/test/harness'
 import { NO_TOKEN_TOAST } from '../pickImage'
-import FenxiDetail, { TEXTS } from './fenxiDetail.vue'
+import type FenxiDetail from './fenxiDetail.vue'
+import { TEXTS } from './fenxiDetail.vue'
 
 type Page = InstanceType<typeof FenxiDetail>
 const PICKED = 'tmp://picked/1'
 const ANALYSIS = API.getFenXiResult.path
+const PATH = 'pages/fenxi/fenxiDetail/fenxiDetail'
+/** What a transport failure of the analysis logs. */
+const NETWORK_LOGS = [
+  '[request] POST /word/chatGPT4 request:fail',
+  '[fenxiDetail.getFenXiResult] request:fail',
+]
 
-let fake: ReturnType<typeof startPageTest>
+let fake: AppFakes
 let media: FakeMedia
 
 beforeEach(() => {
   media = createFakeMedia()
-  fake = startPageTest({ media })
+  // the page's waits are timed from its opening
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 
 afterEach(() => {
-  closePage()
   vi.useRealTimers()
-  fake.restore()
 })
+
+/** Where the user goes on leaving the page: elsewhere in the app, so the fakes stay in and see what it does after. */
+const ELSEWHERE = 'pages/index/index'
+const leave = () => shell.reLaunch({ url: `/${ELSEWHERE}` })
+
+async function openWith(stored: unknown, query: Record<string, string> = {}): Promise<Page> {
+  const app = await openPage<Page>(PATH, {
+    fakes: { media },
+    stored: { [FEN_XI_IMG_KEY]: stored },
+    query,
+    routes: [standIn(ELSEWHERE)],
+  })
+  fake = app.fake
+  return app.vm
+}
 
 async function open(name = '对话分析', size = { width: 800, height: 600 }): Promise<Page> {
   media.setImageInfo(PICKED, size)
-  fake.storage.setStorageSync(FEN_XI_IMG_KEY, { imgSrc: PICKED, name })
   // the query is not what decides the kind
-  return openPage<Page>(
-    { path: 'pages/fenxi/fenxiDetail/fenxiDetail', component: FenxiDetail },
-    { name: '高情商回复' },
-  )
+  return openWith({ imgSrc: PICKED, name }, { name: '高情商回复' })
 }
 
 const sent = () =>
@@ -104,8 +121,7 @@ describe('one analysis', () => {
   })
 
   it('before any picture the example shows; a record without a known kind keeps the placeholder', async () => {
-    fake.storage.setStorageSync(FEN_XI_IMG_KEY, { imgSrc: '', name: '看星座' })
-    const vm = await openPage<Page>({ path: 'pages/fenxi/fenxiDetail/fenxiDetail', component: FenxiDetail })
+    const vm = await openWith({ imgSrc: '', name: '看星座' })
     expect(vm.cateItem).toMatchObject({ name: ' ', liResult: ' \uFE0F', type: '' })
     expect(vm.type).toBe('看星座')
     expect(media.calls).toEqual([])
@@ -117,17 +133,19 @@ describe('leaving', () => {
   it('stops the drawing and takes the loading indicator along', async () => {
     await open()
     await vi.advanceTimersByTimeAsync(300)
-    closePage()
+    await leave()
     expect(loading()).toBeNull()
     await vi.advanceTimersByTimeAsync(2000)
-    await settle(undefined, 10)
+    await settle()
     expect(media.exports).toHaveLength(0)
     expect(sent()).toHaveLength(0)
   })
 })
 
 describe('answers', () => {
-  const cases: Array<[string, () => void, { text: string | null; first: string[]; retry: string[] }]> = [
+  const cases: Array<
+    [string, () => void, { text: string | null; first: string[]; retry: string[]; logs?: string[] }]
+  > = [
     [
       'code 0 with text',
       () => says('好感度很高'),
@@ -146,12 +164,13 @@ describe('answers', () => {
     [
       'a transport failure',
       () => failNext(ANALYSIS, 'network' as Failure),
-      { text: null, first: [], retry: [] },
+      { text: null, first: [], retry: [], logs: NETWORK_LOGS },
     ],
   ]
 
   it.each(cases)('%s on the first pass', async (_, arrange, expected) => {
     arrange()
+    expectErrorLogs(...(expected.logs ?? []))
     const vm = await open()
     await analysed()
     expect(loading()).toBeNull()
@@ -164,6 +183,7 @@ describe('answers', () => {
     '%s on the retry, which sends the same picture without drawing',
     async (_, arrange, expected) => {
       failNext(ANALYSIS, 'network')
+      expectErrorLogs(...NETWORK_LOGS)
       const vm = await open()
       await analysed()
       expect(retryBlock(vm)).toBe(true)
@@ -182,6 +202,7 @@ describe('answers', () => {
 describe('failures before the request', () => {
   it('a failed export says so, hides the loading and keeps what was shown', async () => {
     media.failNext('canvasToTempFilePath', 'canvasToTempFilePath:fail canvas is empty')
+    expectErrorLogs('[fenxiDetail.export] canvasToTempFilePath:fail canvas is empty')
     const vm = await open()
     await analysed()
     expect(loading()).toBeNull()
@@ -193,6 +214,7 @@ describe('failures before the request', () => {
 
   it('unreadable picture information ends the wait with a toast', async () => {
     media.failNext('getImageInfo', 'getImageInfo:fail image not readable')
+    expectErrorLogs('[fenxiDetail.getImageInfo] getImageInfo:fail image not readable')
     const vm = await open()
     await settle(() => loading() === null)
     expect(loading()).toBeNull()
@@ -219,7 +241,7 @@ describe('another picture', () => {
     await settle(() => media.calls.some((c) => c.name === 'getImageInfo' && c.args[0] !== PICKED))
     await analysed()
     releaseA()
-    await settle(undefined, 20)
+    await settle()
     expect(shown(vm)).toBe('B 的分析')
     expect(media.canvases.map((c) => [c.width, c.height])).toEqual([
       [400, 300],
@@ -230,6 +252,7 @@ describe('another picture', () => {
 
   it('after a failure, a good picture shows its result, not the retry block', async () => {
     failNext(ANALYSIS, 'network')
+    expectErrorLogs(...NETWORK_LOGS)
     const vm = await open()
     await analysed()
     expect(retryBlock(vm)).toBe(true)
@@ -247,7 +270,7 @@ describe('another picture', () => {
     await analysed()
     fake.storage.removeStorageSync(TOKEN_KEY)
     vm.chooseImg('album')
-    await settle(undefined, 10)
+    await settle()
     expect(toasts().at(-1)).toBe(NO_TOKEN_TOAST)
     expect(media.calls.filter((c) => c.name === 'chooseImage')).toHaveLength(0)
   })

@@ -1,40 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { success } from '@mock/respond'
 import { settingsFixture } from '@mock/fixtures/settings'
 import { answerNext, failNext, requests, type Failure, type LoggedRequest } from '@mock/control'
 import { callHook } from '@/platform/shell/hooks'
-import { closePage, openPage as openRoute, startPageTest } from '@/test/openPage'
+import { shell } from '@/platform/shell'
+import {
+  expectErrorLogs,
+  openPage as openRoute,
+  settle as settled,
+  standIn,
+  type AppFakes,
+} from '@/test/harness'
 import { API } from '@/common/http/paths'
 import { EMPTY_TEXT } from '@/common/mycomponents/qz-empty/qz-empty.vue'
-import HuashuDetail, { EMPTY_FLAG_KEY } from './huashuDetail.vue'
+import type HuashuDetail from './huashuDetail.vue'
+import { EMPTY_FLAG_KEY } from './huashuDetail.vue'
 
 const PATH = 'pages/huashuku/huashuDetail/huashuDetail'
 type Page = InstanceType<typeof HuashuDetail>
 
-let fake: ReturnType<typeof startPageTest>
-
-beforeEach(() => {
-  fake = startPageTest()
-})
-
-afterEach(() => {
-  closePage()
-  fake.restore()
-})
+let fake: AppFakes
 
 async function openPage(query: Record<string, string> = { searchValue: '早安' }): Promise<Page> {
-  const vm = await openRoute<Page>({ path: PATH, title: '话术搜索', component: HuashuDetail }, query)
-  await settled()
-  return vm
+  const app = await openRoute<Page>(PATH, { query, routes: [standIn('pages/index/index')] })
+  fake = app.fake
+  return app.vm
 }
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
-  }
-}
+const NETWORK_LOGS = [
+  '[request] GET /utterance/search request:fail',
+  '[huashuDetail.getHuaShuList] request:fail',
+]
 
 const searches = () => requests.filter((r) => r.path === API.getHuaShuSearchList.path).map((r) => r.query)
 const ids = (vm: Page) => vm.huashukuList.map((set) => set.id)
@@ -102,13 +98,21 @@ describe('paging', () => {
     expect(vm.huashukuList.map((s) => s.title)).toEqual(['约会邀请'])
   })
 
-  it.each<[string, Failure]>([
-    ['a transport failure', 'network'],
-    ['an unreadable answer', 'notJson'],
-    ['a refusal', 'refused'],
-  ])('%s on a later page steps back and keeps the list', async (_, failure) => {
+  it.each<[string, Failure, string[]]>([
+    ['a transport failure', 'network', NETWORK_LOGS],
+    [
+      'an unreadable answer',
+      'notJson',
+      [
+        '[request] GET /utterance/search 200 the answer is not a JSON record',
+        '[huashuDetail.getHuaShuList] no answer',
+      ],
+    ],
+    ['a refusal', 'refused', ['[huashuDetail.getHuaShuList] 资源不存在，请稍后再试']],
+  ])('%s on a later page steps back and keeps the list', async (_, failure, logs) => {
     const vm = await openPage()
     failNext(API.getHuaShuSearchList.path, failure)
+    expectErrorLogs(...logs)
     await reachBottom(vm)
     expect(vm.searchInfo.page).toBe(1)
     expect(vm.huashukuList).toHaveLength(10)
@@ -120,6 +124,7 @@ describe('paging', () => {
 
   it('a failed first page keeps page 1 and the list as it was', async () => {
     failNext(API.getHuaShuSearchList.path, 'network')
+    expectErrorLogs(...NETWORK_LOGS)
     const vm = await openPage()
     expect(vm.searchInfo.page).toBe(1)
     expect(vm.huashukuList).toEqual([])
@@ -159,6 +164,7 @@ describe('answers that do not fit', () => {
       message: ['话术库维护中'],
       result: { result: [{ id: 'refused', content: [] }], total: 1 },
     })
+    expectErrorLogs('[huashuDetail.getHuaShuList] 话术库维护中')
     await reachBottom(vm)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['话术库维护中'])
     expect(vm.huashukuList).toHaveLength(10)
@@ -176,7 +182,8 @@ describe('answers that do not fit', () => {
     callHook(vm, 'onReachBottom')
     await settled()
     expect(fake.ui.slot?.kind).toBe('loading')
-    closePage()
+    // leaving for a page of its own keeps the fakes recording what the late answer does
+    await shell.reLaunch({ url: '/pages/index/index' })
     expect(fake.ui.slot).toBeNull()
     const before = fake.ui.calls.length
     release()

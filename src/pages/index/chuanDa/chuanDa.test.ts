@@ -1,16 +1,21 @@
-import { listTest, settle } from '@/test/listTest'
+import { openPage, settle, stackNow, standIn, topQuery } from '@/test/harness'
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answerNext } from '@mock/control'
 import { success } from '@mock/respond'
 import { API } from '@/common/http/paths'
-import { parseUrl } from '@/platform/shell/query'
 import ChuanDa, { CHUAN_DA_DETAIL_PATH } from './chuanDa.vue'
 
 type Page = InstanceType<typeof ChuanDa>
 
-const t = listTest()
-const mountPage = (settled = true) => t.mount<Page>(ChuanDa, { query: {}, settled })
+const CHUAN_DA = 'pages/index/chuanDa/chuanDa'
+const DETAIL = CHUAN_DA_DETAIL_PATH.slice(1)
+
+/** The outfit list; a held first answer leaves it waiting. */
+async function mountPage(): Promise<VueWrapper<Page>> {
+  const app = await openPage(CHUAN_DA, { routes: [standIn(DETAIL)] })
+  return app.wrapper.findComponent(ChuanDa) as VueWrapper<Page>
+}
 
 describe('the outfit list', () => {
   it('shows the more-hint before the first answer; a card without a count says 0', async () => {
@@ -20,7 +25,7 @@ describe('the outfit list', () => {
       await held
       return success({ data: [{ id: 1, title: '约会', cover: '', attachment: '[]' }], total: 1 })
     })
-    const w = await mountPage(false)
+    const w = await mountPage()
     expect(w.find('[data-test="outfit-footer"]').text()).toBe('上拉加载更多')
     answer()
     await settle()
@@ -32,10 +37,8 @@ describe('the outfit list', () => {
     const w = await mountPage()
     await w.find('[data-test="outfit-icon"]').trigger('click')
     await flushPromises()
-    const opened = t.fake.shell.calls.filter((c) => c.name === 'navigateTo' || c.name === 'navigateBack')
-    expect(opened.map((c) => c.name)).toEqual(['navigateTo'])
-    const { path, query } = parseUrl((opened[0].args[0] as { url: string }).url)
-    expect(path).toBe(CHUAN_DA_DETAIL_PATH)
-    expect(JSON.parse(query.detail)).toEqual(w.vm.outfits[0])
+    await settle()
+    expect(stackNow()).toEqual([CHUAN_DA, DETAIL])
+    expect(JSON.parse(topQuery().detail)).toEqual(w.vm.outfits[0])
   })
 })

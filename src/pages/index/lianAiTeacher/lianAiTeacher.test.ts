@@ -6,32 +6,41 @@ import {
   LIAN_AI_TEACHER_CHAT_KEY,
   type TeacherChat,
 } from '@/common/Storage/LianAiTeacherChat/LianAiTeacherChat'
-import { closePage, openPage, settle, startPageTest } from '@/test/openPage'
-import LianAiTeacher, { TEXTS } from './lianAiTeacher.vue'
+import { shell } from '@/platform/shell'
+import { expectErrorLogs, openPage, settle, standIn, type AppFakes } from '@/test/harness'
+import type LianAiTeacher from './lianAiTeacher.vue'
+import { TEXTS } from './lianAiTeacher.vue'
 
 const PATH = 'pages/index/lianAiTeacher/lianAiTeacher'
 type Page = InstanceType<typeof LianAiTeacher>
 
-let fake: ReturnType<typeof startPageTest>
+let fake: AppFakes
 
 beforeEach(() => {
-  fake = startPageTest()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 
 afterEach(() => {
-  closePage()
   vi.useRealTimers()
-  fake.restore()
 })
+
+/** What a transport failure of the teacher's answer logs. */
+const NETWORK_LOGS = ['[request] GET /word/teacher request:fail', '[lianAiTeacher.getReply] request:fail']
 
 const HISTORY: TeacherChat[] = [
   { content: '她不回我消息怎么办', type: 2 },
   { content: '先别急，\n过一会儿再聊。', type: 1 },
 ]
 
-const open = (query: Record<string, string> = {}) =>
-  openPage<Page>({ path: PATH, component: LianAiTeacher }, query)
+/** Where the user goes on leaving the page: elsewhere in the app, so the fakes stay in and see what it does after. */
+const ELSEWHERE = 'pages/index/index'
+const leave = () => shell.reLaunch({ url: `/${ELSEWHERE}` })
+
+async function open(query: Record<string, string> = {}, stored: Record<string, unknown> = {}): Promise<Page> {
+  const app = await openPage<Page>(PATH, { query, stored, routes: [standIn(ELSEWHERE)] })
+  fake = app.fake
+  return app.vm
+}
 const stored = () => fake.storage.getStorageSync(LIAN_AI_TEACHER_CHAT_KEY) as TeacherChat[] | ''
 const historyWrites = () =>
   fake.storage.calls.filter((c) => c.method === 'setStorageSync' && c.args[0] === LIAN_AI_TEACHER_CHAT_KEY)
@@ -56,16 +65,15 @@ function holdAnswer(content: string): () => void {
 async function typedOut(vm: Page): Promise<void> {
   for (let i = 0; i < 400 && !vm.canSend; i++) {
     await vi.advanceTimersByTimeAsync(50)
-    await settle(undefined, 2)
+    await settle()
   }
   expect(vm.canSend).toBe(true)
 }
 
 describe('asking the teacher', () => {
   it('shows the stored chat, sends the question of the address, types the answer and saves it', async () => {
-    fake.storage.setStorageSync(LIAN_AI_TEACHER_CHAT_KEY, HISTORY)
     const release = holdAnswer('周末约她，先问她最近想去哪里，再顺势提出一起去看看，轻松自然。')
-    const vm = await open({ searchValue: '怎么约她周末出去' })
+    const vm = await open({ searchValue: '怎么约她周末出去' }, { [LIAN_AI_TEACHER_CHAT_KEY]: HISTORY })
     expect(vm.chatList.slice(0, 3)).toEqual([...HISTORY, { content: '怎么约她周末出去', type: 2 }])
     expect(lastLine(vm)).toEqual({ content: TEXTS.thinking, type: 1 })
     expect(vm.$el.querySelector('[data-test="teacher-waiting"]')?.textContent?.trim()).toBe(
@@ -114,8 +122,7 @@ describe('asking the teacher', () => {
   })
 
   it('masks forbidden words in the bubble, the input and the request', async () => {
-    fake.storage.setStorageSync('AllConfig', { forbiddenWord: '笨蛋,傻瓜' })
-    const vm = await open()
+    const vm = await open({}, { AllConfig: { forbiddenWord: '笨蛋,傻瓜' } })
     vm.searchInfo.message = '你个笨蛋，约会去哪'
     vm.sendQuestion()
     expect(vm.chatList[0].content).toBe('你个**，约会去哪')
@@ -139,13 +146,20 @@ describe('asking the teacher', () => {
 })
 
 describe('answers without a reply', () => {
-  it.each<[string, Failure | object, string, string]>([
-    ['a transport failure', 'network', TEXTS.failed, '还在吗'],
-    ['an unreadable answer', 'notJson', TEXTS.failed, '还在吗'],
-    ['a refusal', { code: 10020, message: ['资源不存在', '请稍后再试'] }, '', ''],
-  ])('%s', async (_, failure, line, input) => {
+  it.each<[string, Failure | object, string, string, string[]]>([
+    ['a transport failure', 'network', TEXTS.failed, '还在吗', NETWORK_LOGS],
+    [
+      'an unreadable answer',
+      'notJson',
+      TEXTS.failed,
+      '还在吗',
+      ['[request] GET /word/teacher 200 the answer is not a JSON record'],
+    ],
+    ['a refusal', { code: 10020, message: ['资源不存在', '请稍后再试'] }, '', '', []],
+  ])('%s', async (_, failure, line, input, logs) => {
     if (typeof failure === 'string' || 'code' in failure)
       failNext(API.getQingGanTeachReply.path, failure as Failure)
+    expectErrorLogs(...logs)
     const vm = await open({ searchValue: '还在吗' })
     await settle(() => vm.canSend)
     expect(vm.chatList).toEqual([
@@ -168,6 +182,7 @@ describe('answers without a reply', () => {
 
   it('after a failure the same question can be sent again', async () => {
     failNext(API.getQingGanTeachReply.path, 'network')
+    expectErrorLogs(...NETWORK_LOGS)
     const vm = await open({ searchValue: '怎么表白' })
     await settle(() => vm.canSend)
     vm.sendQuestion()
@@ -184,7 +199,7 @@ describe('leaving and failing writes', () => {
     const vm = await open({ searchValue: '约会' })
     await settle(waitingForAnswer(vm))
     await vi.advanceTimersByTimeAsync(100)
-    closePage()
+    await leave()
     expect(stored()).toEqual([
       { content: '约会', type: 2 },
       { content: '先约她喝杯咖啡，轻松一点。', type: 1 },
@@ -198,11 +213,11 @@ describe('leaving and failing writes', () => {
     const release = holdAnswer('来晚了的回答')
     const vm = await open({ searchValue: '约会' })
     await settle(() => teacherCalls().length > 0)
-    closePage()
+    await leave()
     expect((stored() as TeacherChat[])[1]).toEqual({ content: TEXTS.failed, type: 1 })
     const writes = historyWrites().length
     release()
-    await settle(undefined, 20)
+    await settle()
     await vi.advanceTimersByTimeAsync(2000)
     expect(historyWrites()).toHaveLength(writes)
     expect(vm.chatList[1].content).toBe(TEXTS.failed)
@@ -212,6 +227,12 @@ describe('leaving and failing writes', () => {
     teacherSays('好的')
     const vm = await open()
     fake.storage.failWrites = new Error('quota exceeded')
+    // every write fails: the chat, and the member and settings records fetched after the answer
+    expectErrorLogs(
+      '[lianAiTeacher.saveHistory] Could not store "LianAiTeacherChat": quota exceeded',
+      '[lianAiTeacher.getUserInfo] Could not store "UserInfo": quota exceeded',
+      '[getAllConfig] Could not store "AllConfig": quota exceeded',
+    )
     vm.searchInfo.message = '约会'
     vm.sendQuestion()
     await settle(waitingForAnswer(vm))
@@ -224,16 +245,15 @@ describe('leaving and failing writes', () => {
 
 describe('clearing', () => {
   it('asks first; on confirm the chat and its store are gone', async () => {
-    fake.storage.setStorageSync(LIAN_AI_TEACHER_CHAT_KEY, HISTORY)
-    const vm = await open()
+    const vm = await open({}, { [LIAN_AI_TEACHER_CHAT_KEY]: HISTORY })
     expect(vm.$el.querySelectorAll('[data-test="chat-line"]')).toHaveLength(2)
     vm.clearRecord()
-    await settle(undefined, 5)
+    await settle()
     const dialog = vm.$refs.qzDialogGeneral as { showDialog: boolean; needInfo: { content: string } }
     expect(dialog.showDialog).toBe(true)
     expect(dialog.needInfo.content).toBe(TEXTS.clearConfirm)
     ;(vm.$el.querySelector('[data-test="dialog-confirm"]') as HTMLElement).click()
-    await settle(undefined, 5)
+    await settle()
     expect(vm.chatList).toEqual([])
     expect(stored()).toBe('')
     expect(toasts()).toEqual([TEXTS.cleared])

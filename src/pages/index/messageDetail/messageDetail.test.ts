@@ -1,37 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
-import { startApp, stopApp } from '@/test/mixinApp'
-import { TOKEN_KEY } from '@/common/Storage/Token/Token'
+import { expectErrorLogs, openPage, settle as settleApp } from '@/test/harness'
 import { MSG_DETAIL_KEY } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
-import MessageDetail, { SEARCH_PAUSE_MS } from './messageDetail.vue'
+import { SEARCH_PAUSE_MS } from './messageDetail.vue'
 import { FIRST_TOAST, LAST_TOAST, type MsgRecord } from './msgDetail'
 
 const PATH = 'pages/index/messageDetail/messageDetail'
-const route = { path: PATH, title: '详情', navigationStyle: 'custom' as const, component: MessageDetail }
 
 afterEach(() => {
   vi.useRealTimers()
-  stopApp()
 })
 
 async function openDetail(record: MsgRecord) {
+  // the pause after the first load pass is timed from the opening
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const app = await startApp([route], {
-    at: PATH,
-    before: (fake) => {
-      fake.storage.setStorageSync(TOKEN_KEY, DEMO_MEMBER_TOKEN)
-      fake.storage.setStorageSync(MSG_DETAIL_KEY, record)
-    },
-  })
+  const app = await openPage(PATH, { stored: { [MSG_DETAIL_KEY]: record } })
   await settle()
   return app
 }
 
 /** Lets the answers come, then the 500 ms pause after a load pass. */
 async function settle() {
-  await flushPromises()
+  await settleApp()
   await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS)
   await flushPromises()
 }
@@ -117,6 +108,7 @@ describe('stepping through a list', () => {
   it('a failed load after a step puts the position back and says so', async () => {
     const { wrapper, fake } = await openDetail(listed)
     failNext('/loveskill', 'network')
+    expectErrorLogs('[request] GET /loveskill request:fail', '[messageDetail.getMsgSel] request:fail')
     await find(wrapper, 'pre-msg').trigger('click')
     await settle()
     expect(stored(fake).page).toBe(2)

@@ -1,4 +1,4 @@
-import { listTest, settle } from '@/test/listTest'
+import { expectErrorLogs, openPage as openRoute, settle, type AppFakes } from '@/test/harness'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answerNext, failNext, requests } from '@mock/control'
@@ -10,16 +10,22 @@ import { readLoveLine } from './loveLine'
 
 type Page = InstanceType<typeof TuWeiQingHua>
 
-const t = listTest()
+let fake: AppFakes
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 
-const openPage = () => t.mount<Page>(TuWeiQingHua, { query: {} })
+async function openPage(): Promise<VueWrapper<Page>> {
+  const app = await openRoute('pages/index/tuWeiQingHua/tuWeiQingHua')
+  fake = app.fake
+  return app.wrapper.findComponent(TuWeiQingHua) as VueWrapper<Page>
+}
+
+const NO_LINE = '[tuWeiQingHua.getQingHua] no line in the answer'
 
 const fetched = () => requests.filter((r) => r.path === API.getTuWeiQingHua.path).length
 const title = (w: VueWrapper) => w.find('[data-test="line-name"]').text()
-const toasts = () => t.fake.ui.toasts.map((x) => x.title)
+const toasts = () => fake.ui.toasts.map((x) => x.title)
 
 async function next(w: VueWrapper<Page>, pause = true): Promise<void> {
   w.vm.nexStep()
@@ -65,18 +71,28 @@ describe('love lines', () => {
     expect(w.vm.selIndex).toBe(2)
   })
 
-  it.each([
-    ['a transport failure', () => failNext(API.getTuWeiQingHua.path, 'network')],
-    ['an answer without a line', () => answerNext(API.getTuWeiQingHua.path, success(null))],
+  it.each<[string, () => void, string[]]>([
+    [
+      'a transport failure',
+      () => failNext(API.getTuWeiQingHua.path, 'network'),
+      ['[request] GET /loveword/random request:fail', '[tuWeiQingHua.getQingHua] request:fail', NO_LINE],
+    ],
+    ['an answer without a line', () => answerNext(API.getTuWeiQingHua.path, success(null)), [NO_LINE]],
     [
       'a dialogue that is not a list',
       () => answerNext(API.getTuWeiQingHua.path, success({ name: '坏的', dialogue: '{"sex":1}' })),
+      [NO_LINE],
     ],
-    ['a dialogue that is not JSON', () => answerNext(API.getTuWeiQingHua.path, success({ dialogue: '[' }))],
-  ])('%s adds nothing, keeps the screen and lets the next tap go at once', async (_, arrange) => {
+    [
+      'a dialogue that is not JSON',
+      () => answerNext(API.getTuWeiQingHua.path, success({ dialogue: '[' })),
+      [NO_LINE],
+    ],
+  ])('%s adds nothing, keeps the screen and lets the next tap go at once', async (_, arrange, logs) => {
     const w = await openPage()
     vi.advanceTimersByTime(NEXT_PAUSE_MS)
     arrange()
+    expectErrorLogs(...logs)
     await next(w, false)
     expect(w.vm.sweetNothList).toHaveLength(1)
     expect(w.vm.selIndex).toBe(0)
@@ -90,6 +106,7 @@ describe('love lines', () => {
     const w = await openPage()
     vi.advanceTimersByTime(NEXT_PAUSE_MS)
     failNext(API.getTuWeiQingHua.path, { code: 10060, message: ['操作过于频繁'] })
+    expectErrorLogs(NO_LINE)
     await next(w, false)
     expect(w.vm.sweetNothList).toHaveLength(1)
     expect(toasts()).toEqual(['操作过于频繁'])
@@ -100,7 +117,7 @@ describe('love lines', () => {
     const dialogue = JSON.parse(loveLines[0].dialogue) as Array<{ content: string }>
     await w.findAll('[data-test="bubble-copy"]')[1].trigger('click')
     await flushPromises()
-    expect(t.fake.clipboard.text).toBe(dialogue[1].content)
+    expect(fake.clipboard.text).toBe(dialogue[1].content)
     expect(toasts()).toEqual(['复制成功'])
   })
 

@@ -1,40 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failAlways } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
 import { API } from '@/common/http/paths'
-import { callHook, installHookMerge } from '@/platform/shell/hooks'
+import { buildUrl } from '@/platform/shell/query'
+import { expectErrorLogs, openApp, openOnTop, stackNow, standIn, type AppFakes } from '@/test/harness'
 import SelFengGe, { TEXTS } from './selFengGe.vue'
 import { fillStyleHandBack } from '@/common/zmainFun/GetYuQiCiFun/GetYuQiCiFun'
 
 const DETAIL = 'pages/huashuku/huashuDetail/huashuDetail'
 const SELF = 'pages/huashuku/huashuDetail/selFengGe/selFengGe'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-
-beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-  fake.shell.pages = [DETAIL, SELF].map((route) => ({ route, options: {}, $vm: null }))
-})
+let fake: AppFakes
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
   fillStyleHandBack(undefined)
 })
 
-async function openPage(query: Record<string, string>): Promise<VueWrapper> {
-  wrapper = mount(SelFengGe, {
-    global: {
-      plugins: [{ install: installHookMerge }],
-      mocks: { ImageBaseUrl: '/static', BGPath: '/bg.svg' },
-    },
-  })
-  callHook(wrapper.vm, 'onLoad', query)
-  await flushPromises()
-  return wrapper
+/** The style page opened on top of the detail page, as the detail page's style box opens it. */
+async function openPage(
+  query: Record<string, string>,
+  stored: Record<string, unknown> = {},
+): Promise<VueWrapper> {
+  const app = await openApp({ at: DETAIL, routes: [standIn(DETAIL)], stored })
+  fake = app.fake
+  await openOnTop(`/${buildUrl(SELF, query)}`)
+  return app.wrapper.findComponent(SelFengGe)
 }
 
 const marked = (w: VueWrapper) =>
@@ -68,10 +58,13 @@ describe('confirming', () => {
     const w = await openPage({ id: '', name: '幽默' })
     await card(w, '高冷').trigger('click')
     const confirm = w.get('[data-test="style-confirm"]')
+    // both taps land before the page has gone
+    const firstTap = confirm.trigger('click')
     await confirm.trigger('click')
-    await confirm.trigger('click')
+    await firstTap
     await flushPromises()
-    expect(fake.shell.names().filter((n) => n === 'navigateBack')).toHaveLength(1)
+    // a second back would have left the detail page for home
+    expect(stackNow()).toEqual([DETAIL])
     expect(handBack).toHaveBeenCalledTimes(1)
     expect(handBack).toHaveBeenCalledWith({ id: 113, name: '高冷' })
     expect(fake.storage.getStorageSync('FengGe')).toEqual({ id: 113, name: '高冷' })
@@ -81,21 +74,21 @@ describe('confirming', () => {
     const w = await openPage({})
     await w.get('[data-test="style-confirm"]').trigger('click')
     await flushPromises()
-    expect(fake.shell.names()).toContain('navigateBack')
+    expect(stackNow()).toEqual([DETAIL])
   })
 
   it('with no list, says so and leaves the stored style alone', async () => {
     failAlways(API.getYuQiList.path, 'network')
-    fake.storage.setStorageSync('FengGe', { id: 113, name: '高冷' })
+    expectErrorLogs('[request] GET /mood request:fail', '[selFengGe.getYuQiList] request:fail')
     const handBack = vi.fn()
     fillStyleHandBack(handBack)
-    const w = await openPage({ id: '113', name: '高冷' })
+    const w = await openPage({ id: '113', name: '高冷' }, { FengGe: { id: 113, name: '高冷' } })
     expect(w.findAll('[data-test="style-card"]')).toHaveLength(0)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([TEXTS.listFailed])
     await w.get('[data-test="style-confirm"]').trigger('click')
     await flushPromises()
     expect(fake.storage.getStorageSync('FengGe')).toEqual({ id: 113, name: '高冷' })
     expect(handBack).not.toHaveBeenCalled()
-    expect(fake.shell.names()).toContain('navigateBack')
+    expect(stackNow()).toEqual([DETAIL])
   })
 })

@@ -1,6 +1,6 @@
-import { listTest, settle } from '@/test/listTest'
+import { expectErrorLogs, openPage as openRoute, settle, type AppFakes } from '@/test/harness'
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requests } from '@mock/control'
 import { API } from '@/common/http/paths'
 
@@ -11,11 +11,14 @@ import MemeDetail from './memeDetail.vue'
 
 type Page = InstanceType<typeof MemeDetail>
 
-const t = listTest()
+let fake: AppFakes
 
-function openPage(stored: unknown) {
-  if (stored !== undefined) t.fake.storage.setStorageSync(MEME_DETAIL_KEY, stored)
-  return t.mount<Page>(MemeDetail, { query: {} })
+async function openPage(stored: unknown): Promise<VueWrapper<Page>> {
+  const app = await openRoute('pages/index/meme/memeDetail/memeDetail', {
+    stored: stored === undefined ? {} : { [MEME_DETAIL_KEY]: stored },
+  })
+  fake = app.fake
+  return app.wrapper.findComponent(MemeDetail) as VueWrapper<Page>
 }
 
 const asked = () => requests.filter((r) => r.path === API.getMemeDetailList.path).map((r) => r.query)
@@ -35,7 +38,7 @@ describe('the meme group page', () => {
     expect(asked()).toHaveLength(1)
 
     await w.find('[data-test="meme-big"]').trigger('click')
-    expect(t.fake.ui.previews.map((p) => p.urls)).toEqual([[w.vm.memeList[0].attachment]])
+    expect(fake.ui.previews.map((p) => p.urls)).toEqual([[w.vm.memeList[0].attachment]])
   })
 
   it('without a stored group it shows group 19183 under an empty title', async () => {
@@ -63,15 +66,16 @@ describe('the meme group page', () => {
 
   it('save hands every loaded picture, in grid order, to the download', async () => {
     const w = await openPage({ id: 1105, name: '收到请回复' })
-    t.fake.ui.modalReply = false
+    fake.ui.modalReply = false
     await w.findAll('[data-test="meme-picture"]')[2].trigger('click')
     await w.find('[data-test="meme-download"]').trigger('click')
     await flushPromises()
-    expect(t.fake.ui.modals).toHaveLength(1)
+    expect(fake.ui.modals).toHaveLength(1)
     const spy = vi
       .spyOn(platform.http, 'downloadFile')
       .mockResolvedValue({ statusCode: 404, tempFilePath: '' })
-    t.fake.ui.modalReply = true
+    expectErrorLogs(/^\[\$DownloadImage\] \/static\/mock\/meme\/meme-\d+\.svg status 404$/)
+    fake.ui.modalReply = true
     await w.find('[data-test="meme-download"]').trigger('click')
     await settle()
     expect(spy.mock.calls.map(([o]) => o.url)).toEqual(w.vm.memeList.map((p) => p.attachment))
