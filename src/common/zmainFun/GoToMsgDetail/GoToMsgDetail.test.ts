@@ -23,7 +23,9 @@ describe('$GoToMsgDetail', () => {
   it('a failed write says so and opens nothing, so the old item never shows', async () => {
     fake.storage.setStorageSync(MSG_DETAIL_KEY, { dataId: 1 })
     fake.storage.failWrites = new Error('setStorageSync:fail exceed storage max size')
-    expectErrorLogs('[$GoToMsgDetail] Could not store "msgDetail": setStorageSync:fail exceed storage max size')
+    expectErrorLogs(
+      '[$GoToMsgDetail] Could not store "msgDetail": setStorageSync:fail exceed storage max size',
+    )
     await $GoToMsgDetail(item)
     await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([STORE_FAILED_TOAST])
