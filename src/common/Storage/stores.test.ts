@@ -2,8 +2,8 @@
  * Every store on the phone: what it writes it reads back and removes under the same one key, and an
  * unreadable or mistyped value reads as nothing stored.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startServices, type AppFakes } from '@/test/harness'
 import type { AppSetInfo, NavObj, UserInfo, YuQi } from '@/types/records'
 import { $QZ_Stotage_Token } from './Token/Token'
 import { $QZ_Stotage_UserInfo } from './UserInfo/UserInfo'
@@ -162,22 +162,25 @@ const STORES: Array<[string, StoreCase]> = [
   ],
 ]
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 
 beforeEach(() => {
-  fake = setupLayerTest()
+  fake = startServices({ user: 'new' })
 })
 
-afterEach(() => fake.restore())
-
 describe.each(STORES)('the %s store', (_name, store) => {
-  /** The one key the store writes. */
+  /** The one key the store writes (start-up has stored the defaults of some stores already). */
   function writtenKey(): string {
-    const before = new Set(fake.storage.data.keys())
+    const from = fake.storage.calls.length
     store.write()
-    const added = [...fake.storage.data.keys()].filter((key) => !before.has(key))
-    expect(added).toHaveLength(1)
-    return added[0]
+    const written = new Set(
+      fake.storage.calls
+        .slice(from)
+        .filter((call) => call.method === 'setStorageSync')
+        .map((call) => call.args[0] as string),
+    )
+    expect([...written]).toHaveLength(1)
+    return [...written][0]
   }
 
   it('reads back and removes under the key it writes', () => {

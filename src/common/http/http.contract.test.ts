@@ -2,12 +2,12 @@
  * Every method of the API client against the mocked server: one call each, and the answer fields
  * its callers read. A method added to the client without a row here fails the last test.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { requests } from '@mock/control'
 import { lastSentCode } from '@mock/session'
 import { callApi, guestToken } from '@mock/testClient'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
+import { startServices } from '@/test/harness'
+import { $QZ_Stotage_Token, TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { $QZ_Stotage_UserInfo } from '@/common/Storage/UserInfo/UserInfo'
 import { $QZ_Stotage_AllConfig } from '@/common/Storage/AllConfig/AllConfig'
 import { $http, http } from './http'
@@ -250,18 +250,13 @@ const ROWS: Row[] = [
   ],
 ]
 
-let fake: ReturnType<typeof setupLayerTest>
 let token: string
 
 beforeEach(async () => {
-  // A guest login made through the mock itself, so the client's own youkeLogin runs only in its row.
-  fake = setupLayerTest({ noTokenHandler: false })
+  // A guest login made through the mock itself, so the client's own youkeLogin runs only in its row;
+  // with its token stored, the no-token handler has nothing to do.
   token = await guestToken('contract-device')
-  $QZ_Stotage_Token.setTokenStotage(token)
-})
-
-afterEach(() => {
-  fake.restore()
+  startServices({ user: 'new', stored: { [TOKEN_KEY]: token } })
 })
 
 describe('the API client against the mocked server', () => {

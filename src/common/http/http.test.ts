@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerNext, failNext, requests, type Failure } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { expectErrorLogs, settle, startServices, type AppFakes } from '@/test/harness'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
 import { $QZ_Stotage_UserInfo } from '@/common/Storage/UserInfo/UserInfo'
 import { $QZ_Stotage_LoveSet } from '@/common/Storage/LoveSet/LoveSet'
@@ -8,16 +8,13 @@ import { $QZ_Stotage_InviteCode } from '@/common/Storage/InviteCode/InviteCode'
 import { $http, groupNavEntries } from './http'
 import { API } from './paths'
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 
-beforeEach(() => {
-  // Without the no-token handler, so that each test logs in by itself.
-  fake = setupLayerTest({ noTokenHandler: false })
-})
-
-afterEach(() => {
-  fake.restore()
-})
+// The no-token handler is in, as start-up registers it. The login tests start with no token and log
+// in by themselves (the login's own request leaves the handler nothing to do). The other calls start
+// with a token stored, so that no guest login runs alongside them.
+const startLoggedOut = () => beforeEach(() => (fake = startServices({ user: 'new' })))
+const startAsMember = () => beforeEach(() => (fake = startServices({ user: 'member' })))
 
 const sent = (path: string) => requests.filter((r) => r.path === path)
 
@@ -28,10 +25,20 @@ async function loginAsGuest(): Promise<string> {
 }
 
 describe('youkeLogin', () => {
+  startLoggedOut()
+
   it('stores the token of a success, which the keyboard receives', async () => {
     const token = await loginAsGuest()
     expect(token).toMatch(/\S+/)
     expect(fake.native.received.token).toBe(token)
+  })
+
+  it('sends one login: its own request, which carries no token, starts no second one', async () => {
+    await loginAsGuest()
+    await settle()
+    expect(sent(API.youkeLogin.path)).toHaveLength(1)
+    // the handler's own run would fetch the member record and relaunch the app
+    expect(sent(API.getUserInfo.path)).toHaveLength(0)
   })
 
   it('a refusal stores no token and returns the body', async () => {
@@ -43,6 +50,8 @@ describe('youkeLogin', () => {
 })
 
 describe('getUserInfo', () => {
+  startLoggedOut()
+
   it('stores the member record of a success', async () => {
     await loginAsGuest()
     const body = await $http.getUserInfo()
@@ -51,18 +60,27 @@ describe('getUserInfo', () => {
     expect(body?.result).toMatchObject({ device_id: 'fake-device-0001' })
   })
 
-  it.each<[string, Failure]>([
-    ['no answer', 'network'],
-    ['an HTML error page', 'http500'],
-    ['a body that is not JSON', 'notJson'],
+  it.each<[string, Failure, string[]]>([
+    ['no answer', 'network', ['[request] GET /member/info request:fail', '[getUserInfo] request:fail']],
+    [
+      'an HTML error page',
+      'http500',
+      ['[request] GET /member/info 500 the answer is not a JSON record', '[getUserInfo] unreadable answer'],
+    ],
+    [
+      'a body that is not JSON',
+      'notJson',
+      ['[request] GET /member/info 200 the answer is not a JSON record', '[getUserInfo] unreadable answer'],
+    ],
   ])(
     'with %s keeps the token and the member record, starts no guest login and gives no result',
-    async (_n, mode) => {
+    async (_n, mode, logs) => {
       const token = await loginAsGuest()
       await $http.getUserInfo()
       const member = $QZ_Stotage_UserInfo.getStotage()
       requests.length = 0
       failNext(API.getUserInfo.path, mode)
+      expectErrorLogs(...logs)
       await expect($http.getUserInfo()).resolves.toBeUndefined()
       expect($QZ_Stotage_Token.getTokenStotage()).toBe(token)
       expect($QZ_Stotage_UserInfo.getStotage()).toEqual(member)
@@ -100,6 +118,8 @@ describe('getUserInfo', () => {
 })
 
 describe('request fields', () => {
+  startAsMember()
+
   it('getYuQiList without an argument asks for page 1 of 18', async () => {
     await $http.getYuQiList()
     expect(sent(API.getYuQiList.path)[0].query).toMatchObject({ page: '1', size: '18' })
@@ -163,6 +183,8 @@ describe('request fields', () => {
 })
 
 describe('getNavList', () => {
+  startAsMember()
+
   it('groups the entries into buckets 1 to 6 by position, in the server order', async () => {
     const buckets = await $http.getNavList()
     expect(Object.keys(buckets!)).toEqual(['1', '2', '3', '4', '5', '6'])
@@ -211,6 +233,8 @@ describe('getNavList', () => {
 })
 
 describe('getAllConfig forced', () => {
+  startAsMember()
+
   it('stores the fresh result at once and leaves the cache time alone', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
     fake.storage.setStorageSync('AllConfigTime', 123)
@@ -231,12 +255,13 @@ describe('getAllConfig forced', () => {
     expect(sent(API.getAllConfig.path)).toHaveLength(1)
   })
 
-  it.each<[string, Failure]>([
-    ['an unreadable body', 'http500'],
-    ['a refusal', 'refused'],
-  ])('with %s keeps the stored settings', async (_name, mode) => {
+  it.each<[string, Failure, string[]]>([
+    ['an unreadable body', 'http500', ['[request] GET /setting/all 500 the answer is not a JSON record']],
+    ['a refusal', 'refused', []],
+  ])('with %s keeps the stored settings', async (_name, mode, logs) => {
     fake.storage.setStorageSync('AllConfig', { copyOpen: 1 })
     failNext(API.getAllConfig.path, mode)
+    expectErrorLogs(...logs)
     await $http.getAllConfig('', 1)
     expect(fake.storage.getStorageSync('AllConfig')).toEqual({ copyOpen: 1 })
   })

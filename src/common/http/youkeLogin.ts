@@ -68,9 +68,11 @@ let looping = false
 let timer: ReturnType<typeof setTimeout> | undefined
 /** The guest login on its way; a second caller joins it. */
 let inFlight: Promise<LoginAnswer | undefined> | null = null
+/** While the guest login's own request goes out, before `inFlight` holds it. */
+let sending = false
 
 export function guestLoginRunning(): boolean {
-  return looping || inFlight !== null
+  return looping || sending || inFlight !== null
 }
 
 function stopGuestLoginRetry(): void {
@@ -109,9 +111,16 @@ function startRetryLoop(): void {
 /** One attempt, shared by everyone who asks while it runs; gives no result when no answer came. */
 function loginOnce(): Promise<LoginAnswer | undefined> {
   if (inFlight) return inFlight
-  // Known before it is sent: sending it without a token starts the no-token handler, which must join it.
-  const attempt: Promise<LoginAnswer | undefined> = Promise.resolve()
-    .then(sendGuestLogin)
+  // That request carries no token: the no-token handler it starts must find this login running,
+  // or it sends a second one.
+  sending = true
+  let answered: Promise<LoginAnswer>
+  try {
+    answered = sendGuestLogin()
+  } finally {
+    sending = false
+  }
+  const attempt: Promise<LoginAnswer | undefined> = answered
     .catch((err: unknown) => {
       qzLog('error', 'youkeLogin', why(err))
       return undefined

@@ -4,23 +4,21 @@ import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { media } from '@/platform/media'
 import { API, UPLOAD_PATH } from '@/common/http/paths'
 import { $http } from '@/common/http/http'
+import { errorLogs, expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
 import { $delete, $get, $post, $put, $UploadImg, REQUEST_TIMEOUT_MS, UPLOAD_NEEDS_LOGIN } from './request'
-import { setupLayerTest } from './testEnv'
 
 const SETTINGS = '/setting/all'
-const TOKEN = 'tok-request-test'
+const TOKEN = DEMO_MEMBER_TOKEN
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 
 beforeEach(() => {
-  fake = setupLayerTest()
-  $QZ_Stotage_Token.setTokenStotage(TOKEN)
+  fake = startServices({ user: 'member' })
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  fake.restore()
 })
 
 describe('what a request sends', () => {
@@ -54,7 +52,6 @@ describe('what a request sends', () => {
     ['PUT', $put, API.updateUserField.path],
     ['DELETE', $delete, API.cancelCollectOrZan.path],
   ] as const)('%s sends data as the JSON body and never params', async (method, wrapper, path) => {
-    $QZ_Stotage_Token.setTokenStotage(DEMO_MEMBER_TOKEN)
     await wrapper({ url: path, data: { dataId: 7, state: 1 }, params: { secret: 'x' } })
     const { method: sentMethod, body, query } = requests.at(-1)!
     expect({ method: sentMethod, body, query }).toEqual({
@@ -102,11 +99,12 @@ describe('the answer', () => {
     expect(body?.rawResponse).toMatchObject({ statusCode: 200, data: body })
   })
 
-  it.each<[string, Failure]>([
-    ['an HTML error page with status 500', 'http500'],
-    ['a body that is not JSON', 'notJson'],
-  ])('%s resolves null', async (_name, mode) => {
+  it.each<[string, Failure, number]>([
+    ['an HTML error page with status 500', 'http500', 500],
+    ['a body that is not JSON', 'notJson', 200],
+  ])('%s resolves null', async (_name, mode, status) => {
     failNext(SETTINGS, mode)
+    expectErrorLogs(`[request] GET ${SETTINGS} ${status} the answer is not a JSON record`)
     await expect($get({ url: SETTINGS })).resolves.toBeNull()
     expect($QZ_Stotage_Token.getTokenStotage()).toBe(TOKEN)
   })
@@ -116,11 +114,13 @@ describe('the answer', () => {
     ['a JSON text', 'ok'],
   ])('%s as the body resolves null', async (_name, body) => {
     answerNext(SETTINGS, body)
+    expectErrorLogs(`[request] GET ${SETTINGS} 200 the answer is not a JSON record`)
     await expect($get({ url: SETTINGS })).resolves.toBeNull()
   })
 
   it('an offline call rejects with the platform error', async () => {
     failNext(SETTINGS, 'network')
+    expectErrorLogs(`[request] GET ${SETTINGS} request:fail`)
     await expect($get({ url: SETTINGS })).rejects.toMatchObject({
       errMsg: expect.stringContaining('request:fail'),
     })
@@ -130,6 +130,7 @@ describe('the answer', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setTimeoutDelay('infinite')
     failNext(SETTINGS, 'timeout')
+    expectErrorLogs(`[request] GET ${SETTINGS} request:fail timeout`)
     const pending = $get({ url: SETTINGS })
     const outcome = pending.then(
       () => 'resolved',
@@ -145,7 +146,7 @@ describe('the answer', () => {
 describe('the log', () => {
   it('never holds the token, whatever happens to the call', async () => {
     const lines: unknown[][] = []
-    for (const method of ['log', 'error', 'warn'] as const) {
+    for (const method of ['log', 'warn'] as const) {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args))
     }
     failNext(SETTINGS, 'network')
@@ -154,10 +155,15 @@ describe('the log', () => {
     await $get({ url: SETTINGS })
     failNext(SETTINGS, 'refused')
     await $get({ url: SETTINGS })
+    expectErrorLogs(
+      `[request] GET ${SETTINGS} request:fail`,
+      `[request] GET ${SETTINGS} 500 the answer is not a JSON record`,
+    )
     expect(lines.length).toBeGreaterThan(0)
-    const text = lines
-      .map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
-      .join('\n')
+    const text = [
+      ...lines.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')),
+      ...errorLogs(),
+    ].join('\n')
     expect(text).not.toContain(TOKEN)
     expect(text.toLowerCase()).not.toContain('authorization')
   })
@@ -186,17 +192,34 @@ describe('$UploadImg', () => {
     expect(upload.body).toMatchObject({ file: { type: 'image/png' } })
   })
 
-  it.each<[string, () => void, RegExp | string]>([
-    ['an offline upload', () => failNext(UPLOAD_PATH, 'network'), /uploadFile:fail/],
-    ['an answer that is not JSON', () => failNext(UPLOAD_PATH, 'http500'), '图片上传失败'],
-    ['a refusal without the picture URL', () => failNext(UPLOAD_PATH, 'refused'), '资源不存在，请稍后再试'],
+  it.each<[string, () => void, RegExp | string, string]>([
+    [
+      'an offline upload',
+      () => failNext(UPLOAD_PATH, 'network'),
+      /uploadFile:fail/,
+      '[$UploadImg] uploadFile:fail',
+    ],
+    [
+      'an answer that is not JSON',
+      () => failNext(UPLOAD_PATH, 'http500'),
+      '图片上传失败',
+      '[$UploadImg] 500 the answer is not JSON',
+    ],
+    [
+      'a refusal without the picture URL',
+      () => failNext(UPLOAD_PATH, 'refused'),
+      '资源不存在，请稍后再试',
+      '[$UploadImg] 200 10020',
+    ],
     [
       'a success without the picture URL',
       () => answerNext(UPLOAD_PATH, { code: 0, message: 'success', result: null }),
       '图片上传失败',
+      '[$UploadImg] 200 0',
     ],
-  ])('%s rejects', async (_name, arrange, message) => {
+  ])('%s rejects', async (_name, arrange, message, log) => {
     arrange()
+    expectErrorLogs(log)
     await expect($UploadImg({ img: picture() })).rejects.toThrow(message)
   })
 })

@@ -1,19 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import { bindSettingsReceiver } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
 import { NATIVE_MODULES } from '@/platform/native'
 import type { YuQi } from '@/types/records'
-import { $QZ_Stotage_LoveSet, installLoveSetStore } from '../LoveSet/LoveSet'
+import { $QZ_Stotage_LoveSet } from '../LoveSet/LoveSet'
 import { $QZ_Stotage_MyYuQi } from '../MyYuQi/MyYuQi'
 import { $AppSetInfo } from './AppSetInfo'
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
+/** How many texts start-up sent: the tests read what came after. */
+let sentAtStart = 0
 
 beforeEach(() => {
-  fake = setupLayerTest()
+  fake = startServices({ user: 'new' })
+  sentAtStart = fake.native.received.settingsTexts.length
 })
-
-afterEach(() => fake.restore())
 
 const tone = (id: number, name: string): YuQi => ({
   id,
@@ -22,11 +23,12 @@ const tone = (id: number, name: string): YuQi => ({
   loveRenSheInfo: '',
   requesType: 2,
 })
-const texts = () => fake.native.received.settingsTexts
+const texts = () => fake.native.received.settingsTexts.slice(sentAtStart)
+/** Start-up stores the default love settings; without them the records show the tone list alone. */
+const forgetLoveSet = () => fake.storage.data.delete('LoveSet')
 
 describe('the keyboard settings record', () => {
   it('first start stores the default love settings and sends one text with an empty tone list', () => {
-    installLoveSetStore()
     expect(fake.storage.getStorageSync('LoveSet')).toEqual({
       zhenDong: false,
       sex: 1,
@@ -34,8 +36,9 @@ describe('the keyboard settings record', () => {
       loveSpeed: 0,
       birth: null,
     })
-    expect(texts()).toHaveLength(1)
-    expect(JSON.parse(texts()[0])).toEqual({
+    const sent = fake.native.received.settingsTexts
+    expect(sent).toHaveLength(1)
+    expect(JSON.parse(sent[0])).toEqual({
       myYuQiList: [],
       loveSet: { zhenDong: false, sex: 1, loveSex: 2, loveSpeed: 0, birth: null },
     })
@@ -43,13 +46,13 @@ describe('the keyboard settings record', () => {
 
   it('a later start with stored love settings writes and sends nothing', () => {
     const stored = { zhenDong: true, sex: 2, loveSex: 1, loveSpeed: 40, birth: '1999-09-09 09:00' }
-    fake.storage.setStorageSync('LoveSet', stored)
-    installLoveSetStore()
+    fake = startServices({ user: 'new', stored: { LoveSet: stored } })
     expect(fake.storage.getStorageSync('LoveSet')).toEqual(stored)
-    expect(texts()).toHaveLength(0)
+    expect(fake.native.received.settingsTexts).toHaveLength(0)
   })
 
   it('every save sends one JSON text, myYuQiList first, matching the stores at that moment, in save order', () => {
+    forgetLoveSet()
     const three = [tone(1, '幽默'), tone(2, '温柔'), tone(3, '霸总')]
     const loveSet = { ...$QZ_Stotage_LoveSet.getEntity(), loveSpeed: 60 }
     $QZ_Stotage_MyYuQi.setStotage(three)
@@ -68,6 +71,7 @@ describe('the keyboard settings record', () => {
   it('a missing native module loses only the hand-over', () => {
     delete fake.native.modules[NATIVE_MODULES.keyboard]
     bindSettingsReceiver()
+    expectErrorLogs('[NativeKeyboard.setAppSetInfo] native method setAppSetInfo is not available')
     expect(() => $QZ_Stotage_MyYuQi.setStotage([tone(1, '幽默')])).not.toThrow()
     expect($QZ_Stotage_MyYuQi.getStotage()).toEqual([tone(1, '幽默')])
   })
@@ -79,6 +83,7 @@ describe('the keyboard settings record', () => {
   })
 
   it('$AppSetInfo composes a new record from both stores on each call', () => {
+    forgetLoveSet()
     $QZ_Stotage_MyYuQi.setStotage([tone(1, '幽默')])
     const first = $AppSetInfo()
     expect(first).toEqual({ myYuQiList: [tone(1, '幽默')], loveSet: '' })

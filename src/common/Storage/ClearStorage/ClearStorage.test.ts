@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startServices, type AppFakes } from '@/test/harness'
 import type { NavObj } from '@/types/records'
 import { $QZ_Stotage_AllConfig } from '../AllConfig/AllConfig'
 import { $QZ_Stotage_NavObj } from '../NavObj/NavObj'
 import { $QZ_Stotage_UserInfo } from '../UserInfo/UserInfo'
-import { $QZ_Stotage_Token, installTokenStore } from '../Token/Token'
+import { $QZ_Stotage_Token } from '../Token/Token'
 import { $ClearStorage } from './ClearStorage'
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 
 beforeEach(() => {
-  fake = setupLayerTest()
-  installTokenStore()
+  fake = startServices({ user: 'new' })
 })
-
-afterEach(() => fake.restore())
 
 const buckets: NavObj = { 1: [{ id: 1, position_id: 1 }], 2: [], 3: [], 4: [], 5: [], 6: [] }
 

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startServices, type AppFakes } from '@/test/harness'
 import { $QZ_Stotage_InviteCode } from './InviteCode'
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 
 beforeEach(() => {
-  fake = setupLayerTest()
+  fake = startServices({ user: 'new' })
 })
-
-afterEach(() => fake.restore())
 
 describe('invite texts', () => {
   it.each([

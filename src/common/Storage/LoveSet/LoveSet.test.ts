@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startServices, type AppFakes } from '@/test/harness'
 import { $QZ_Stotage_LoveSet, getUserSex } from './LoveSet'
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 
 beforeEach(() => {
-  fake = setupLayerTest()
+  fake = startServices({ user: 'new' })
 })
 
-afterEach(() => fake.restore())
+/** Puts `stored` in place of the defaults start-up stored; undefined leaves no love settings. */
+const storeLoveSet = (stored: unknown) =>
+  stored === undefined ? fake.storage.data.delete('LoveSet') : fake.storage.setStorageSync('LoveSet', stored)
 
 describe('love settings from the member record', () => {
   it.each([
@@ -38,7 +40,7 @@ describe('the user sex for requests', () => {
     ['no love settings', undefined, 1],
     ['a sex that is no code', { sex: 'x' }, 1],
   ])('%s gives %s', (_name, stored, sex) => {
-    if (stored) fake.storage.setStorageSync('LoveSet', stored)
+    storeLoveSet(stored)
     expect(getUserSex()).toBe(sex)
   })
 
@@ -65,7 +67,7 @@ describe('saving some fields of the love settings', () => {
     ['nothing stored', undefined],
     ['a record without zhenDong and birth', { sex: 2, loveSex: 1, loveSpeed: 40 }],
   ])('with %s, reads the defaults for what is missing', (_, stored) => {
-    if (stored) fake.storage.setStorageSync('LoveSet', stored)
+    storeLoveSet(stored)
     const saved = $QZ_Stotage_LoveSet.saveLoveSetFields({ loveSpeed: 55 })
     expect(saved).toEqual({
       zhenDong: false,

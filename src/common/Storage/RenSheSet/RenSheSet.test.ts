@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import { $ClearStorage } from '../ClearStorage/ClearStorage'
 import { $QZ_Stotage_RenSheSet, installRenSheSetStore, REN_SHE_SET_KEY } from './RenSheSet'
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 
 beforeEach(() => {
-  fake = setupLayerTest()
+  fake = startServices({ user: 'new' })
 })
-
-afterEach(() => fake.restore())
 
 const EMPTY = {
   message: '',
@@ -29,23 +27,28 @@ const stored = () => fake.storage.getStorageSync(REN_SHE_SET_KEY)
 
 describe('the persona answers store', () => {
   it('at load stores the empty record, with its eleven fields in order, only when nothing is stored', () => {
-    installRenSheSetStore()
     expect(Object.keys(stored() as object)).toEqual(Object.keys(EMPTY))
     expect(stored()).toEqual(EMPTY)
 
-    fake.storage.setStorageSync(REN_SHE_SET_KEY, { ...EMPTY, user_name: '小舟' })
-    installRenSheSetStore()
+    fake = startServices({ user: 'new', stored: { [REN_SHE_SET_KEY]: { ...EMPTY, user_name: '小舟' } } })
     expect(stored()).toMatchObject({ user_name: '小舟' })
   })
 
   it('a refused write at load or at initData is ignored', () => {
+    // as on a phone where start-up had not stored it yet
+    fake.storage.data.delete(REN_SHE_SET_KEY)
     fake.storage.failWrites = new Error('quota exceeded')
+    expectErrorLogs(
+      '[RenSheSet.install] Could not store "RenSheSet": quota exceeded',
+      '[RenSheSet.initData] Could not store "RenSheSet": quota exceeded',
+    )
     expect(() => installRenSheSetStore()).not.toThrow()
     expect(() => store.initData()).not.toThrow()
     expect(() => store.setRenSheSetStotage(EMPTY)).toThrow('quota exceeded')
   })
 
   it('with nothing stored a step still finds a record to set its field on', () => {
+    fake.storage.data.delete(REN_SHE_SET_KEY)
     const record = store.getRenSheSetStotage()
     expect(record).toEqual(EMPTY)
     record.user_job = '设计师'
@@ -74,7 +77,6 @@ describe('the persona answers store', () => {
   })
 
   it('survives a log-out; once removed, the getters give the empty record', () => {
-    installRenSheSetStore()
     globalThis.$SetRenSheSet({ ...EMPTY, user_name: '阿远' })
     $ClearStorage()
     expect(globalThis.$RenSheSet()).toMatchObject({ user_name: '阿远' })

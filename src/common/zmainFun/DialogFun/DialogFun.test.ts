@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installFakePlatform, type Fakes } from '@/platform/fake'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { shell } from '@/platform/shell'
 import { parseUrl } from '@/platform/shell/query'
+import { HOME_PAGE_PATH } from '@/app.config'
+import { expectErrorLogs, openApp, settle, standIn, startServices, topPage } from '@/test/harness'
 import DialogGeneral from '@/common/mycomponents/dialog/dialog-general/dialog-general.vue'
 import DialogGeneralAgree from '@/common/mycomponents/dialog/dialog-general-agree/dialog-general-agree.vue'
 import DialogCopy from '@/common/mycomponents/dialog/dialog-copy/dialog-copy.vue'
 import DialogLogin from '@/common/mycomponents/dialog/dialog-login/dialog-login.vue'
-import { $gotoPage } from '@/common/zmainFun/AppFun/AppFun'
 import { $QZ_DialogFun, showCopySearch, showGeneral, showGeneralAgree, showLogin } from './DialogFun'
 
 /** A page holding the standard dialogs under their reference names (or only some of them). */
@@ -19,45 +20,54 @@ function hostPage(refs = ['qzDialogGeneral', 'qzDialogGeneralAgree', 'qzDialogCo
     dialogLogin: DialogLogin,
   }
   return defineComponent({
-    render: () =>
-      h(
+    name: 'DialogHostPage',
+    render() {
+      return h(
         'div',
         { class: 'host' },
         refs.map((ref) => h(parts[ref as keyof typeof parts], { ref })),
-      ),
+      )
+    },
   })
 }
 
-let fake: Fakes & { restore: () => void }
-let wrapper: VueWrapper | null = null
+const HOME = HOME_PAGE_PATH.slice(1)
+/** The pages the dialogs lead to. */
+const NEIGHBOURS = [
+  'pages/login/login',
+  'pages/xieYi/userXieYi/userXieYi',
+  'pages/xieYi/privateXieYi/privateXieYi',
+  'pages/huashuku/huashuDetail/huashuDetail',
+].map((path) => standIn(path))
 
-function openPage(refs?: string[]): VueWrapper {
-  wrapper = mount(hostPage(refs), { global: { mocks: { ImageBaseUrl: '/static', $gotoPage } } })
-  fake.shell.pages = [{ route: 'pages/index/index', options: {}, $vm: wrapper.vm }]
+let navigateTo: MockInstance<typeof shell.navigateTo>
+
+/** The app on a home page that holds the dialogs. */
+async function openPage(refs?: string[]): Promise<VueWrapper> {
+  const { wrapper } = await openApp({
+    at: HOME,
+    routes: [{ ...standIn(HOME), component: hostPage(refs) }, ...NEIGHBOURS],
+  })
+  navigateTo = vi.spyOn(shell, 'navigateTo')
   return wrapper
 }
 
 const text = (w: VueWrapper, dialog: string, part: string) =>
   w.get(`[data-test="${dialog}"] [data-test="${part}"]`).text()
-/** Back on the host page after a navigation the fake shell recorded. */
-const backOnPage = () => (fake.shell.pages = fake.shell.pages.slice(0, 1))
-const navigations = () =>
-  fake.shell.calls.filter((c) => c.name === 'navigateTo').map((c) => (c.args[0] as { url: string }).url)
+/** Back on the host page after a dialog opened a page on top. */
+async function backOnPage(): Promise<void> {
+  if (shell.getCurrentPages().length > 1) await shell.navigateBack()
+  await settle()
+}
+const navigations = () => navigateTo.mock.calls.map(([options]) => options.url)
 
 beforeEach(() => {
-  fake = installFakePlatform()
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
 })
 
 describe('showGeneral', () => {
   it('with only a content shows 提示, the body, 取消 and 确认; confirm closes and runs the default', async () => {
-    const w = openPage()
+    const w = await openPage()
     await showGeneral({ content: '确定退出登录吗？' })
     await flushPromises()
     expect(text(w, 'dialog-general', 'dialog-title')).toBe('提示')
@@ -69,7 +79,7 @@ describe('showGeneral', () => {
   })
 
   it('an empty confirmText keeps 确认; a title, then none, gives 提示 again', async () => {
-    const w = openPage()
+    const w = await openPage()
     await showGeneral({ title: '注销账号', content: 'a', confirmText: '' })
     await flushPromises()
     expect(text(w, 'dialog-general', 'dialog-title')).toBe('注销账号')
@@ -81,11 +91,11 @@ describe('showGeneral', () => {
   })
 
   it('runs cancel or confirm after closing; a confirm that opens a second dialog finds the first closed', async () => {
-    const w = openPage()
+    const w = await openPage()
     const seen: string[] = []
     const cancel = vi.fn()
     const confirm = vi.fn(() => {
-      seen.push(`general shown: ${(w.vm.$refs.qzDialogGeneral as { showDialog: boolean }).showDialog}`)
+      seen.push(`general shown: ${(topPage().$refs.qzDialogGeneral as { showDialog: boolean }).showDialog}`)
       void showGeneral({ title: '第二个', content: 'second' })
     })
     await showGeneral({ content: 'first', confirm, cancel })
@@ -100,7 +110,7 @@ describe('showGeneral', () => {
   })
 
   it('a double tap on confirm runs it once', async () => {
-    const w = openPage()
+    const w = await openPage()
     const confirm = vi.fn()
     await showGeneral({ content: '注销后无法恢复', confirm })
     await flushPromises()
@@ -110,7 +120,7 @@ describe('showGeneral', () => {
   })
 
   it('renders the body as text', async () => {
-    const w = openPage()
+    const w = await openPage()
     await showGeneral({ content: '<img src=x onerror="alert(1)">' })
     await flushPromises()
     const body = w.get('[data-test="dialog-content"]')
@@ -118,17 +128,23 @@ describe('showGeneral', () => {
     expect(body.find('img').exists()).toBe(false)
   })
 
-  it.each([
-    ['a page without the reference', ['qzDialogCopy']],
-    ['no page at all', null],
-  ])('%s runs fail once and renders nothing', async (_, refs) => {
-    const w = openPage(refs ?? [])
-    if (!refs) fake.shell.pages = []
+  it('a page without the reference runs fail once and renders nothing', async () => {
+    const w = await openPage(['qzDialogCopy'])
+    expectErrorLogs('[showGeneral] the page holds no qzDialogGeneral')
     const fail = vi.fn()
     await showGeneral({ content: 'x', fail })
     await flushPromises()
     expect(fail).toHaveBeenCalledTimes(1)
     expect(w.find('.show-dialog').exists()).toBe(false)
+  })
+
+  it('with no page open yet runs fail once', async () => {
+    startServices()
+    expectErrorLogs('[showGeneral] no page on screen for qzDialogGeneral')
+    const fail = vi.fn()
+    await showGeneral({ content: 'x', fail })
+    await flushPromises()
+    expect(fail).toHaveBeenCalledTimes(1)
   })
 
   it('is the member of $QZ_DialogFun', () => {
@@ -138,7 +154,7 @@ describe('showGeneral', () => {
 
 describe('showGeneralAgree', () => {
   it('shows the merged options in the agree box, and runs fail where the page lacks it', async () => {
-    const w = openPage()
+    const w = await openPage()
     const confirm = vi.fn()
     await showGeneralAgree({ content: '请阅读并同意', confirm })
     await flushPromises()
@@ -150,7 +166,8 @@ describe('showGeneralAgree', () => {
     expect(confirm).toHaveBeenCalledTimes(1)
     expect(w.find('[data-test="dialog-general-agree"]').exists()).toBe(false)
 
-    openPage(['qzDialogGeneral'])
+    await openPage(['qzDialogGeneral'])
+    expectErrorLogs('[showGeneralAgree] the page holds no qzDialogGeneralAgree')
     const fail = vi.fn()
     await showGeneralAgree({ content: 'x', fail })
     expect(fail).toHaveBeenCalledTimes(1)
@@ -159,7 +176,7 @@ describe('showGeneralAgree', () => {
 
 describe('showLogin', () => {
   it('with no options shows its own texts and its confirm opens the login page', async () => {
-    const w = openPage()
+    const w = await openPage()
     await showLogin()
     await flushPromises()
     expect(text(w, 'dialog-login', 'dialog-title')).toBe('提示')
@@ -173,7 +190,7 @@ describe('showLogin', () => {
   })
 
   it('ignores a given confirm, runs a given cancel, and takes a text as its content', async () => {
-    const w = openPage()
+    const w = await openPage()
     const options = { content: '游客次数已用完', confirm: vi.fn(), cancel: vi.fn() }
     await showLogin(options)
     await flushPromises()
@@ -182,13 +199,13 @@ describe('showLogin', () => {
     expect(options.confirm).not.toHaveBeenCalled()
     expect(navigations()).toEqual(['/pages/login/login'])
 
-    backOnPage()
+    await backOnPage()
     await showLogin(options)
     await flushPromises()
     await w.get('[data-test="dialog-login"] [data-test="dialog-cancel"]').trigger('click')
     expect(options.cancel).toHaveBeenCalledTimes(1)
 
-    backOnPage()
+    await backOnPage()
     await showLogin('请先登录')
     await flushPromises()
     expect(text(w, 'dialog-login', 'dialog-content')).toBe('请先登录')
@@ -198,7 +215,7 @@ describe('showLogin', () => {
   })
 
   it('the agreement links open the agreement pages', async () => {
-    const w = openPage()
+    const w = await openPage()
     await showLogin()
     await flushPromises()
     await w.get('[data-test="dialog-login"] [data-test="user-xieyi"]').trigger('click')
@@ -216,7 +233,7 @@ describe('showCopySearch', () => {
   it.each(['a&b#c 早安', '100%?x=1+2', '<b>你好</b>'])(
     'confirm opens the phrase search with %j intact',
     async (copied) => {
-      const w = openPage()
+      const w = await openPage()
       await showCopySearch({ content: copied })
       await flushPromises()
       expect(text(w, 'dialog-copy', 'dialog-content')).toBe(copied)
@@ -232,7 +249,7 @@ describe('showCopySearch', () => {
   )
 
   it('shown again without a title keeps the old one; its close mark runs no cancel', async () => {
-    const w = openPage()
+    const w = await openPage()
     const cancel = vi.fn()
     await showCopySearch({ content: '第一段', title: '复制了新内容', cancel })
     await flushPromises()
@@ -248,7 +265,11 @@ describe('showCopySearch', () => {
   })
 
   it('on a page without the dialog shows nothing and throws nothing', async () => {
-    const w = openPage(['qzDialogGeneral'])
+    const w = await openPage(['qzDialogGeneral'])
+    expectErrorLogs(
+      '[showCopySearch] the page holds no qzDialogCopy',
+      '[showLogin] the page holds no dialogLogin',
+    )
     await expect(showCopySearch({ content: 'x' })).resolves.toBeUndefined()
     await expect(showLogin()).resolves.toBeUndefined()
     expect(w.find('.show-dialog').exists()).toBe(false)

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createFakeHttp, type FakeHttp } from '@/platform/fake/http'
+import { createFakeMedia, type FakeMedia } from '@/platform/fake/media'
+import { expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import {
   $DownloadImage,
   DOWNLOAD_FAILED_TOAST,
@@ -8,11 +10,12 @@ import {
   SAVED_TOAST,
 } from './DownloadImage'
 
-let fake: ReturnType<typeof installFakePlatform>
+// The phone's download and album are recording fakes here, so a test can hold, fail or refuse them.
+let fake: AppFakes & { http: FakeHttp; media: FakeMedia }
 beforeEach(() => {
-  fake = installFakePlatform()
+  const phone = { http: createFakeHttp(), media: createFakeMedia() }
+  fake = { ...startServices({ user: 'new', fakes: phone }), ...phone }
 })
-afterEach(() => fake.restore())
 
 const URLS = ['https://cdn.test/a.png', 'https://cdn.test/b.png', 'https://cdn.test/c.png']
 const toasts = () => fake.ui.toasts.map((t) => t.title)
@@ -42,6 +45,11 @@ describe('$DownloadImage', () => {
   it('a failed download, a 404 and a failed save each say so; the others are saved', async () => {
     fake.http.reply({ fail: 'downloadFile:fail network' }, { statusCode: 404 }, { statusCode: 200 })
     fake.media.failNext('saveImageToPhotosAlbum', 'saveImageToPhotosAlbum:fail auth deny')
+    expectErrorLogs(
+      '[$DownloadImage] https://cdn.test/a.png downloadFile:fail network',
+      '[$DownloadImage] https://cdn.test/b.png status 404',
+      '[$DownloadImage] https://cdn.test/c.png saveImageToPhotosAlbum:fail auth deny',
+    )
     expect(await $DownloadImage(URLS)).toBe(0)
     expect(toasts().filter((t) => !t.startsWith('下载中'))).toEqual([
       DOWNLOAD_FAILED_TOAST,

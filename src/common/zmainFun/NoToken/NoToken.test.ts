@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { ANY_PATH, failAlways, failNext, requests, seedMember, setTimeoutDelay } from '@mock/control'
 import { API } from '@/common/http/paths'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { shell } from '@/platform/shell'
+import { HOME_PAGE_PATH } from '@/app.config'
+import { expectErrorLogs, openApp, settle, standIn, type AppFakes } from '@/test/harness'
 import { $get } from '@/common/request/request'
 import { $QZ_Stotage_Token, TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { $QZ_Stotage_UserInfo } from '@/common/Storage/UserInfo/UserInfo'
@@ -15,26 +17,31 @@ const SETTINGS = '/setting/all'
 const GUEST = API.youkeLogin.path
 const MEMBER = API.getUserInfo.path
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
+let relaunch: MockInstance<typeof shell.reLaunch>
 
-beforeEach(() => {
-  fake = setupLayerTest()
+beforeEach(async () => {
+  // A first start on the home page, whose launch fetch is left out: the test's own requests are the
+  // first to find no token. The pages the guest login relaunches at stand in for the real ones.
+  ;({ fake } = await openApp({
+    user: 'new',
+    at: HOME_PAGE_PATH,
+    hooks: {},
+    routes: [standIn(HOME_PAGE_PATH.slice(1)), standIn(FIRST_ENTRY_PAGE_PATH.slice(1))],
+  }))
+  relaunch = vi.spyOn(shell, 'reLaunch')
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  fake.restore()
 })
 
 const sent = (path: string) => requests.filter((r) => r.path === path)
-const relaunches = () =>
-  fake.shell.calls.filter((c) => c.name === 'reLaunch').map((c) => (c.args[0] as { url: string }).url)
+const relaunches = () => relaunch.mock.calls.map(([options]) => options.url)
 const uiCalls = (name: string) => fake.ui.calls.filter((c) => c.method === name)
 
-/** Lets the mocked server's answers (real I/O) come in while the clock is fake. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve))
-}
+/** What a guest login that gets no answer logs, at each attempt. */
+const GUEST_OFFLINE_LOGS = ['[request] POST /member/youke_login request:fail', '[youkeLogin] request:fail']
 
 /** The member the guest login of this phone finds on the server. */
 function memberWithBirthday(birthday: string | undefined) {
@@ -44,7 +51,8 @@ function memberWithBirthday(birthday: string | undefined) {
 describe('a request without a token', () => {
   it('five at once: all go out without Authorization, one guest login, one indicator, one relaunch', async () => {
     await Promise.all(Array.from({ length: 5 }, () => $get({ url: SETTINGS })))
-    await vi.waitFor(() => expect(uiCalls('hideLoading')).toHaveLength(1))
+    await settle()
+    expect(uiCalls('hideLoading')).toHaveLength(1)
 
     expect(sent(SETTINGS)).toHaveLength(5)
     expect(sent(SETTINGS).every((r) => !r.hasAuthorization)).toBe(true)
@@ -73,7 +81,8 @@ describe('a request without a token', () => {
   it('sends the stored invite record with the guest login', async () => {
     $QZ_Stotage_InviteCode.setStotage('InviteCode:YZ2024')
     await $get({ url: SETTINGS })
-    await vi.waitFor(() => expect(uiCalls('hideLoading')).toHaveLength(1))
+    await settle()
+    expect(uiCalls('hideLoading')).toHaveLength(1)
     expect(sent(GUEST)[0].body).toEqual({
       device_id: 'fake-device-0001',
       invite_code: { invite_type: 2, invite_code: 'YZ2024' },
@@ -87,7 +96,8 @@ describe('a request without a token', () => {
   ])('a member with %s is relaunched at the matching page', async (_name, birthday, page) => {
     memberWithBirthday(birthday)
     await $get({ url: SETTINGS })
-    await vi.waitFor(() => expect(relaunches()).toEqual([page]))
+    await settle()
+    expect(relaunches()).toEqual([page])
     expect(uiCalls('hideLoading')).toHaveLength(1)
   })
 })
@@ -116,6 +126,7 @@ describe('a guest login that fails', () => {
   it('offline: one retry loop with waits of 1 s doubling, however many requests come, until a token is stored', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     failNext(GUEST, 'network', 4)
+    expectErrorLogs(...GUEST_OFFLINE_LOGS)
     await Promise.all(Array.from({ length: 5 }, () => $get({ url: SETTINGS })))
     await settle()
     expect(sent(GUEST)).toHaveLength(1)
@@ -151,6 +162,7 @@ describe('a guest login that fails', () => {
   it('the waits stop growing at 30 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     failNext(GUEST, 'network', 8)
+    expectErrorLogs(...GUEST_OFFLINE_LOGS)
     await $get({ url: SETTINGS })
     await settle()
     for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000]) {
@@ -167,6 +179,7 @@ describe('a guest login that fails', () => {
   it('a token stored by another login ends the loop', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     failNext(GUEST, 'network')
+    expectErrorLogs(...GUEST_OFFLINE_LOGS)
     await $get({ url: SETTINGS })
     await settle()
     $QZ_Stotage_Token.setTokenStotage('tok-from-wechat')
@@ -180,6 +193,7 @@ describe('a server that answers nothing or refuses every login', () => {
   it('no answer: the indicator gives way to the slow-network toast at the limit, and the loop sends again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     failAlways(ANY_PATH, 'timeout')
+    expectErrorLogs('[youkeLogin] the guest login timed out')
     void $get({ url: SETTINGS }).catch(() => undefined)
     await settle()
     expect(sent(GUEST)).toHaveLength(1)
@@ -203,6 +217,7 @@ describe('a server that answers nothing or refuses every login', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setTimeoutDelay(LOADING_LIMIT_MS + 500)
     failNext(GUEST, 'timeout')
+    expectErrorLogs('[youkeLogin] the guest login timed out')
     void $get({ url: SETTINGS })
     await settle()
     await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS + 500)
@@ -237,13 +252,23 @@ describe('a server that answers nothing or refuses every login', () => {
 })
 
 describe('the member record after a successful guest login', () => {
-  it.each([
-    ['no answer', () => failNext(MEMBER, 'network')],
-    ['an unreadable answer', () => failNext(MEMBER, 'http500')],
-  ])('with %s keeps the token, does not relaunch and hides the indicator', async (_name, arrange) => {
+  it.each<[string, () => void, string[]]>([
+    [
+      'no answer',
+      () => failNext(MEMBER, 'network'),
+      ['[request] GET /member/info request:fail', '[getUserInfo] request:fail'],
+    ],
+    [
+      'an unreadable answer',
+      () => failNext(MEMBER, 'http500'),
+      ['[request] GET /member/info 500 the answer is not a JSON record', '[getUserInfo] unreadable answer'],
+    ],
+  ])('with %s keeps the token, does not relaunch and hides the indicator', async (_name, arrange, logs) => {
     arrange()
+    expectErrorLogs(...logs, '[$QZ_NoToken] no member record after the guest login')
     await $get({ url: SETTINGS })
-    await vi.waitFor(() => expect(uiCalls('hideLoading')).toHaveLength(1))
+    await settle()
+    expect(uiCalls('hideLoading')).toHaveLength(1)
     expect($QZ_Stotage_Token.getTokenStotage()).not.toBe('')
     expect(relaunches()).toEqual([])
     expect(sent(GUEST)).toHaveLength(1)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startServices, type AppFakes } from '@/test/harness'
 import { $QZ_Stotage_RenSheSet } from '@/common/Storage/RenSheSet/RenSheSet'
 import type { RenSheSet, YuQi } from '@/types/records'
 import {
@@ -12,13 +12,14 @@ import {
   sameToneId,
 } from './RenSheTone'
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
+/** How many settings texts start-up sent: the tests count what came after. */
+let sentAtStart = 0
 
 beforeEach(() => {
-  fake = setupLayerTest()
+  fake = startServices({ user: 'new' })
+  sentAtStart = fake.native.received.settingsTexts.length
 })
-
-afterEach(() => fake.restore())
 
 const FULL: RenSheSet = {
   ...$QZ_Stotage_RenSheSet.getRenSheSetEntity(),
@@ -124,7 +125,7 @@ describe('the tone list', () => {
     const list = addPersonaTone(tone('123'))
     expect(list.map((t) => t.id)).toEqual([1, 123])
     expect((fake.storage.getStorageSync('MyYuQi') as YuQi[]).map((t) => t.id)).toEqual([1, 123])
-    expect(fake.native.received.settingsTexts).toHaveLength(1)
+    expect(fake.native.received.settingsTexts.slice(sentAtStart)).toHaveLength(1)
   })
 
   it('a remove takes the persona out by id, text or number', () => {

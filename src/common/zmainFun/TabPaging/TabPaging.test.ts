@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerNext, failNext, requests, type Failure } from '@mock/control'
 import { success } from '@mock/respond'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import { API } from '@/common/http/paths'
 import { loadMemeGroups, memeTabs } from '@/components/meme-list/memeGroups'
 import { coupleTabs, loadCoupleIcons } from '@/components/couple-icon-list/coupleIcons'
@@ -19,6 +19,8 @@ interface Loader {
   /** two tabs of different categories (a single list gives one) */
   tabs: () => PagedTab[]
   path: string
+  /** where the loader logs what went wrong */
+  logPlace: string
   firstPage: number
   /** the category an item belongs to */
   categoryOf: (item: Item) => unknown
@@ -32,6 +34,7 @@ const LOADERS: Loader[] = [
     fetch: loadMemeGroups as Loader['fetch'],
     tabs: () => memeTabs([{ id: 101 }, { id: 102 }]),
     path: API.getMemeZuList.path,
+    logPlace: 'meme-list.getMemeZuList',
     firstPage: 4,
     categoryOf: (g) => g.pid,
     askedFor: (t) => t.pid,
@@ -41,6 +44,7 @@ const LOADERS: Loader[] = [
     fetch: loadCoupleIcons as Loader['fetch'],
     tabs: () => coupleTabs([{ id: 201 }, { id: 202 }]),
     path: API.getCoupleIconList.path,
+    logPlace: 'couple-icon-list.getCoupleIconList',
     firstPage: 10,
     categoryOf: (a) => a.category_id,
     askedFor: (t) => t.category_id,
@@ -50,6 +54,7 @@ const LOADERS: Loader[] = [
     fetch: loadShowFacePosts as Loader['fetch'],
     tabs: () => showFaceTabs([{ id: 311 }, { id: 312 }]),
     path: API.getPYQList.path,
+    logPlace: 'show-face-list.getPYQList',
     firstPage: 10,
     categoryOf: (p) => p.category_id,
     askedFor: (t) => t.category_id,
@@ -59,6 +64,7 @@ const LOADERS: Loader[] = [
     fetch: loadOutfits as Loader['fetch'],
     tabs: () => outfitQueries().slice(0, 1),
     path: API.getChuanDa.path,
+    logPlace: 'chuanDa.getChuanDa',
     firstPage: 10,
     categoryOf: () => null,
     askedFor: () => null,
@@ -68,20 +74,19 @@ const LOADERS: Loader[] = [
     fetch: loadMemePictures as Loader['fetch'],
     tabs: () => [memeDetailQuery({ id: 1104 }), memeDetailQuery({ id: 1101 })],
     path: API.getMemeDetailList.path,
+    logPlace: 'memeDetail.getMemeDetailList',
     firstPage: 21,
     categoryOf: (p) => p.category_id,
     askedFor: (t) => t.category_id,
   },
 ]
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  fake = setupLayerTest({ member: true })
+  fake = startServices({ user: 'member' })
 })
 afterEach(() => {
-  fake.restore()
   vi.restoreAllMocks()
 })
 
@@ -117,10 +122,37 @@ describe.each(LOADERS)('paging $name', (loader) => {
 
   it.each<[string, () => void]>([
     ['an empty later page', () => answerNext(loader.path, success({ data: [], total: 999 }))],
-    ['a transport failure', () => failNext(loader.path, 'network')],
-    ['an unreadable answer', () => failNext(loader.path, 'notJson' as Failure)],
-    ['a refusal', () => failNext(loader.path, 'refused')],
-    ['an answer without a list', () => answerNext(loader.path, success({ total: 5 }))],
+    [
+      'a transport failure',
+      () => {
+        failNext(loader.path, 'network')
+        expectErrorLogs(`[request] GET ${loader.path} request:fail`, '[TabPaging 0 page 2] request:fail')
+      },
+    ],
+    [
+      'an unreadable answer',
+      () => {
+        failNext(loader.path, 'notJson' as Failure)
+        expectErrorLogs(
+          `[request] GET ${loader.path} 200 the answer is not a JSON record`,
+          `[${loader.logPlace}] no answer`,
+        )
+      },
+    ],
+    [
+      'a refusal',
+      () => {
+        failNext(loader.path, 'refused')
+        expectErrorLogs(`[${loader.logPlace}] refused 10020`, '[TabPaging 0 page 2] 资源不存在，请稍后再试')
+      },
+    ],
+    [
+      'an answer without a list',
+      () => {
+        answerNext(loader.path, success({ total: 5 }))
+        expectErrorLogs(`[${loader.logPlace}] no list in the answer`)
+      },
+    ],
   ])('%s steps the page back, so the next reach asks it again', async (_, arrange) => {
     const { tabs, lists, paging } = pagingOf(loader)
     await paging.load(0, tabs[0])
@@ -217,12 +249,14 @@ describe('the paging rules', () => {
     const { tabs, paging } = pagingOf(posts)
     await paging.load(0, tabs[0])
     failNext(posts.path, 'refused')
+    expectErrorLogs(`[${posts.logPlace}] refused 10020`, '[TabPaging 0 page 2] 资源不存在，请稍后再试')
     expect(await paging.next(0, tabs[0])).toBe('refused')
     expect(tabs[0].page).toBe(1)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['资源不存在，请稍后再试'])
   })
 
   it('readPage takes no total that is not a number', () => {
+    expectErrorLogs('[test] refused 10020')
     expect(() => readPage({ code: 10020, msg: ['资源不存在'] }, 'test')).toThrow('资源不存在')
     expect(readPage({ code: 0, result: { data: [], total: null } }, 'test')).toEqual({
       items: [],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failNext, requests } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import {
   $http,
   ALL_CONFIG_DATA_KEY,
@@ -13,18 +13,16 @@ import { API } from '@/common/http/paths'
 const T0 = 1_700_000_000_000
 const CACHED = { code: 0, message: 'success', result: { copyOpen: 0, cached: true }, rawResponse: null }
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 
 beforeEach(() => {
-  fake = setupLayerTest()
-  fake.storage.setStorageSync('Token', 'tok-cache-test')
+  fake = startServices({ user: 'member' })
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(T0)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  fake.restore()
 })
 
 const settingsCalls = () => requests.filter((r) => r.path === API.getAllConfig.path).length
@@ -90,6 +88,7 @@ describe('the cached settings fetch', () => {
     fake.storage.setStorageSync(ALL_CONFIG_TIME_KEY, T0 - 120000)
     fake.storage.setStorageSync(ALL_CONFIG_DATA_KEY, CACHED)
     failNext(API.getAllConfig.path, 'network', 2)
+    expectErrorLogs('[request] GET /setting/all request:fail', '[$QZ_Throttle] AllConfigData request:fail')
     await expect($http.getAllConfig()).resolves.toBeNull()
     expect(settingsCalls()).toBe(2)
     expect(stored(ALL_CONFIG_DATA_KEY)).toEqual(CACHED)
@@ -99,6 +98,11 @@ describe('the cached settings fetch', () => {
 
   it('settles with the fresh body when the phone refuses to keep it', async () => {
     fake.storage.failWrites = new Error('quota exceeded')
+    expectErrorLogs(
+      '[$QZ_Throttle] AllConfigTime Could not store "AllConfigTime": quota exceeded',
+      '[getAllConfig] Could not store "AllConfig": quota exceeded',
+      '[$QZ_Throttle] AllConfigData Could not store "AllConfigData": quota exceeded',
+    )
     const body = await $http.getAllConfig()
     expect(body?.code).toBe(0)
   })
@@ -110,6 +114,10 @@ describe('the cached navigation fetch', () => {
     fake.storage.setStorageSync(NAV_OBJ_TIME_KEY, T0 - 60001)
     fake.storage.setStorageSync(NAV_OBJ_DATA_KEY, buckets)
     failNext(API.getNavList.path, 'http500', 2)
+    expectErrorLogs(
+      '[request] GET /navigation 500 the answer is not a JSON record',
+      '[$QZ_Throttle] NavObjData the navigation answer holds no list',
+    )
     await expect($http.getNavList()).resolves.toBeNull()
     expect(stored(NAV_OBJ_DATA_KEY)).toEqual(buckets)
   })

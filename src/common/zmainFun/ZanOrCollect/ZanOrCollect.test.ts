@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { failNext, requests, type Failure } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import type { ContentItem } from '@/types/records'
 import {
@@ -15,11 +15,10 @@ import {
 } from './ZanOrCollect'
 import { $ShowCollect, showCollectOfMarks } from './marks'
 
-let fake: ReturnType<typeof setupLayerTest>
+let fake: AppFakes
 beforeEach(() => {
-  fake = setupLayerTest({ member: true })
+  fake = startServices({ user: 'member' })
 })
-afterEach(() => fake.restore())
 
 /** Case 1001 as a list gave it: no marks list at all. */
 const freshCase = (): ContentItem => ({ id: 1001, classify: 'case', zan_num: 12, collect_num: 5 })
@@ -81,12 +80,23 @@ describe('$QZ_ZanOrCollect', () => {
     expect(item).toEqual(freshCase())
   })
 
-  it.each([
-    ['a refusal shows its msg', { code: 10051, message: ['你已经点过赞了'] } as Failure, '你已经点过赞了'],
-    ['no answer shows the error toast', 'network' as Failure, ERROR_TOAST],
-    ['an unreadable answer shows the error toast', 'notJson' as Failure, ERROR_TOAST],
-  ])('%s and changes nothing', async (_, failure, toast) => {
+  it.each<[string, Failure, string, string[]]>([
+    ['a refusal shows its msg', { code: 10051, message: ['你已经点过赞了'] }, '你已经点过赞了', []],
+    [
+      'no answer shows the error toast',
+      'network',
+      ERROR_TOAST,
+      ['[request] POST /collection request:fail', '[$QZ_ZanOrCollect.collectOrZan] request:fail'],
+    ],
+    [
+      'an unreadable answer shows the error toast',
+      'notJson',
+      ERROR_TOAST,
+      ['[request] POST /collection 200 the answer is not a JSON record'],
+    ],
+  ])('%s and changes nothing', async (_, failure, toast, logs) => {
     failNext('POST /collection', failure)
+    expectErrorLogs(...logs)
     const item = freshCase()
     const func = vi.fn()
     expect(await $QZ_ZanOrCollect.zanItem({ msgDetail: item, func })).toBe(false)
