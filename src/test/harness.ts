@@ -10,7 +10,15 @@
  * Everything a test started is closed after it.
  */
 import { afterEach } from 'vitest'
-import { defineComponent, h, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  defineComponent,
+  h,
+  nextTick,
+  reactive,
+  ref,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
 import { setImmediate as nodeSetImmediate } from 'node:timers'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
@@ -186,7 +194,8 @@ const HOST_PATH = 'test/host/host'
 
 /**
  * Mounts a component on a page of its own on the real page stack, with the app properties and
- * the global mixin: `subject` is its wrapper, `setProps` changes its props.
+ * the global mixin: `subject` is its wrapper, `setProps` changes its props, `unmount` takes it off
+ * its page (the page stays).
  */
 export async function mountComponent<T extends ComponentPublicInstance = ComponentPublicInstance>(
   component: Component,
@@ -200,9 +209,11 @@ export async function mountComponent<T extends ComponentPublicInstance = Compone
   } = {},
 ) {
   const live = reactive({ ...props })
+  const shown = ref(true)
   const host = defineComponent({
     name: 'TestHostPage',
-    render: () => h('div', { class: 'test-host' }, [h(component, { ...live, ref: 'subject' }, slots)]),
+    render: () =>
+      h('div', { class: 'test-host' }, shown.value ? [h(component, { ...live, ref: 'subject' }, slots)] : []),
   })
   const app = await openApp({
     ...options,
@@ -220,6 +231,10 @@ export async function mountComponent<T extends ComponentPublicInstance = Compone
     async setProps(next: Record<string, unknown>): Promise<void> {
       Object.assign(live, next)
       await settle()
+    },
+    async unmount(): Promise<void> {
+      shown.value = false
+      await nextTick()
     },
   }
 }

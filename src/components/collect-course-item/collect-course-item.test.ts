@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { chromeGlobals } from '@/common/mycomponents/utils/testGlobals'
+import { mountComponent } from '@/test/harness'
 import CollectCourseItem, { ZAN_PLACEHOLDER } from './collect-course-item.vue'
 
 const entry = (fields: Record<string, unknown>) => ({
@@ -18,16 +17,15 @@ describe('collect-course-item', () => {
     ['the favourites look without likes', 2, {}, '1'],
     ['the likes look with a count', 1, { zan_num: 12 }, '12'],
     ['the likes look with count 0', 1, { zan_num: 0 }, ZAN_PLACEHOLDER],
-  ])('%s shows %s', (_name, type, fields, shown) => {
-    const wrapper = mount(CollectCourseItem, {
+  ])('%s shows %s', async (_name, type, fields, shown) => {
+    const { subject: wrapper } = await mountComponent(CollectCourseItem, {
       props: { courseDetail: entry(fields), type },
-      global: chromeGlobals,
     })
     expect(wrapper.find('[data-test="count"]').text()).toBe(shown)
   })
 
-  it('draws nothing without an entry', () => {
-    const wrapper = mount(CollectCourseItem, { props: { courseDetail: null }, global: chromeGlobals })
+  it('draws nothing without an entry', async () => {
+    const { subject: wrapper } = await mountComponent(CollectCourseItem, { props: { courseDetail: null } })
     expect(wrapper.find('.collect-course-item').exists()).toBe(false)
   })
 })

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { requests } from '@mock/control'
 import { tones } from '@mock/fixtures/tones'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { expectErrorLogs, mountComponent, type AppFakes } from '@/test/harness'
 import type { YuQi } from '@/types/records'
 import HotYuqi, { ADD_FAILED_TOAST, ADDED_TOAST } from './hot-yuqi.vue'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-})
+let fake: AppFakes
 
 const firstCategory = () => tones.filter((t) => t.category_id === 1) as unknown as YuQi[]
 const stored = () => fake.storage.getStorageSync('MyYuQi') as YuQi[]
 
 async function mountHot(mine: YuQi[]) {
-  fake.storage.setStorageSync('MyYuQi', mine)
-  wrapper = mount(HotYuqi, { global: { mocks: { ImageBaseUrl: '/static' } } })
-  await flushPromises()
-  return wrapper
+  const mounted = await mountComponent(HotYuqi, { stored: { MyYuQi: mine } })
+  fake = mounted.fake
+  return mounted.subject
 }
 
 describe('hot tones', () => {
@@ -51,6 +40,7 @@ describe('hot tones', () => {
     fake.storage.setStorageSync = () => {
       throw new Error('setStorageSync:fail exceed storage max size')
     }
+    expectErrorLogs('[hot-yuqi.addYuQi] setStorageSync:fail exceed storage max size')
     await w.findAll('[data-test="renshe-add"]')[0].trigger('click')
     expect(stored()).toHaveLength(2)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([ADDED_TOAST, ADD_FAILED_TOAST])

@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { success } from '@mock/respond'
 import { answerNext, failNext, requests, type Failure, type LoggedRequest } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { shell } from '@/platform/shell'
 import { API } from '@/common/http/paths'
+import { expectErrorLogs, mountComponent, standIn, type AppFakes } from '@/test/harness'
 import HuashukuList from './huashuku-list.vue'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-
-beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-})
+const DETAIL = 'pages/huashuku/huashuDetail/huashuDetail'
+let fake: AppFakes
 
 const CATEGORIES = [
   { id: 11, name: '开场' },
@@ -46,9 +38,9 @@ function threeCategories(order: string[] = []) {
 }
 
 async function mountList(): Promise<VueWrapper> {
-  wrapper = mount(HuashukuList)
-  for (let i = 0; i < 10; i++) await flushPromises()
-  return wrapper
+  const mounted = await mountComponent(HuashukuList, { routes: [standIn(DETAIL)] })
+  fake = mounted.fake
+  return mounted.subject
 }
 
 const sections = (w: VueWrapper) =>
@@ -77,13 +69,18 @@ describe('the hot words', () => {
     })
   })
 
-  it.each<[string, Failure]>([
-    ['a transport failure', 'network'],
-    ['an unreadable answer', 'notJson'],
-    ['a refusal', 'refused'],
-  ])('%s for one category leaves the ones after it loading and showing', async (_, failure) => {
+  it.each<[string, Failure, string[]]>([
+    [
+      'a transport failure',
+      'network',
+      ['[request] GET /hotwords/list request:fail', '[huashuku-list.getHotwordsList] 11 request:fail'],
+    ],
+    ['an unreadable answer', 'notJson', ['[request] GET /hotwords/list 200 the answer is not a JSON record']],
+    ['a refusal', 'refused', []],
+  ])('%s for one category leaves the ones after it loading and showing', async (_, failure, logs) => {
     threeCategories()
     failNext(API.getHotwordsList.path, failure)
+    expectErrorLogs(...logs)
     const w = await mountList()
     expect(sections(w)).toEqual([
       ['开场', []],
@@ -105,8 +102,8 @@ describe('the hot words', () => {
     const w = await mountList()
     await w.findAll('[data-test="hot-word"]')[3].trigger('click')
     await flushPromises()
-    expect(fake.shell.pages.at(-1)).toMatchObject({
-      route: 'pages/huashuku/huashuDetail/huashuDetail',
+    expect(shell.getCurrentPages().at(-1)).toMatchObject({
+      route: DETAIL,
       options: { searchValue: '睡了吗' },
     })
   })

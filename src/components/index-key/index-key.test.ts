@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
 import { tones } from '@mock/fixtures/tones'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { expectErrorLogs, mountComponent, type AppFakes } from '@/test/harness'
 import type { YuQi } from '@/types/records'
 import IndexKey, { CARD_COUNT } from './index-key.vue'
 import { RANDOM_USERS_LIMIT, userCounter } from './toneUsers'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-beforeEach(() => {
-  fake = setupLayerTest()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-})
+// The seeded member: without a token the guest login would relaunch the app away from the cards.
+let fake: AppFakes
+let setProps: (next: Record<string, unknown>) => Promise<void>
 
 const serverOrder = () => [...tones].sort((a, b) => a.listorder - b.listorder)
 const mine = (n: number): YuQi[] =>
@@ -29,13 +22,13 @@ const mine = (n: number): YuQi[] =>
   }))
 
 async function mountKey(stored?: unknown) {
-  if (stored !== undefined) fake.storage.setStorageSync('MyYuQi', stored)
-  wrapper = mount(IndexKey, {
+  const mounted = await mountComponent(IndexKey, {
     props: { nowtime: 1 },
-    global: { mocks: { ImageBaseUrl: '/static' } },
+    stored: stored === undefined ? {} : { MyYuQi: stored },
   })
-  await flushPromises()
-  return wrapper
+  fake = mounted.fake
+  setProps = mounted.setProps
+  return mounted.subject
 }
 const names = (w: VueWrapper) => w.findAll('[data-test="tone-name"]').map((n) => n.text())
 const moodCalls = () => requests.filter((r) => r.path === '/mood')
@@ -75,10 +68,13 @@ describe('index-key tone cards', () => {
 
   it('a failed fetch still shows a stored list; on a first start it shows and stores nothing', async () => {
     failNext('/mood', 'network')
+    expectErrorLogs('[request] GET /mood request:fail', '[seedMyYuQi.fetch] request:fail')
     expect(names(await mountKey(mine(3)))).toEqual(['我的0', '我的1', '我的2'])
-    wrapper!.unmount()
-    fake.storage.removeStorageSync('MyYuQi')
     failNext('/mood', 'http500')
+    expectErrorLogs(
+      '[request] GET /mood 500 the answer is not a JSON record',
+      '[seedMyYuQi.fetch] no tone list came',
+    )
     expect(names(await mountKey())).toEqual([])
     expect(fake.storage.getStorageSync('MyYuQi')).toBe('')
   })
@@ -86,7 +82,7 @@ describe('index-key tone cards', () => {
   it('reloads its tones on every new nowtime', async () => {
     const w = await mountKey(mine(2))
     fake.storage.setStorageSync('MyYuQi', mine(4))
-    await w.setProps({ nowtime: 2 })
+    await setProps({ nowtime: 2 })
     await flushPromises()
     expect(moodCalls()).toHaveLength(2)
     expect(names(w)).toHaveLength(4)

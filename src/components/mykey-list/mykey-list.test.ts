@@ -1,31 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { expectErrorLogs, mountComponent, type AppFakes } from '@/test/harness'
 import MovableView from '@/platform/views/MovableView.vue'
 import MykeyList, { TEXTS } from './mykey-list.vue'
 
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper | null = null
-
-beforeEach(() => {
-  fake = setupLayerTest()
-  fake.device.windowWidth = 300
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  fake.restore()
-})
+let fake: AppFakes
+let setProps: (next: Record<string, unknown>) => Promise<void>
 
 const tone = (id: number, name: string) => ({ id, name, icon: `/t${id}.svg`, loveRenSheInfo: '' as const })
 const TONES = [tone(1, 'a'), tone(2, 'b'), tone(3, 'c'), tone(4, 'd')]
 
-function openGrid() {
-  wrapper = mount(MykeyList, {
+async function openGrid() {
+  const mounted = await mountComponent(MykeyList, {
     props: { dataList: TONES, column: 3, width: '100%', itemHeight: '100', itemKey: 'key' },
-    global: { mocks: { ImageBaseUrl: '/static' } },
+    before: (f) => (f.device.windowWidth = 300),
   })
-  return wrapper
+  fake = mounted.fake
+  setProps = mounted.setProps
+  return mounted.subject as VueWrapper
 }
 
 const views = (w: VueWrapper) => w.findAllComponents(MovableView)
@@ -54,7 +46,7 @@ const START = [
 
 describe('dragging a cell', () => {
   it('without a long press moves nothing; the touched cell looks active until the finger lifts', async () => {
-    const w = openGrid()
+    const w = await openGrid()
     expect(shown(w)).toEqual(START)
     await drag(w, 0, [200, 0], false)
     expect(views(w)[0].classes()).toContain('mykey-list_view--active')
@@ -66,7 +58,7 @@ describe('dragging a cell', () => {
   })
 
   it('dropped on its own place, glides back and keeps the order', async () => {
-    const w = openGrid()
+    const w = await openGrid()
     const first = views(w)[0].vm
     const seen: unknown[] = []
     first.$watch('at', (at: unknown) => seen.push(at), { flush: 'sync' })
@@ -81,7 +73,7 @@ describe('dragging a cell', () => {
   })
 
   it('dropped on index 2, the others make room while it moves and the new order is emitted plain', async () => {
-    const w = openGrid()
+    const w = await openGrid()
     await drag(w, 0, [200, 0], true)
     expect(shown(w)).toEqual([
       ['a', 0, 0],
@@ -102,7 +94,7 @@ describe('dragging a cell', () => {
   })
 
   it('past the last cell, targets the last index; every drag needs its own long press', async () => {
-    const w = openGrid()
+    const w = await openGrid()
     await drag(w, 1, [200, 200], true)
     await lift(w, 1)
     expect(names(w.emitted<[never[]]>('change')![0][0])).toEqual(['a', 'c', 'd', 'b'])
@@ -112,7 +104,7 @@ describe('dragging a cell', () => {
   })
 
   it('changes the grid makes itself are not taken for the finger', async () => {
-    const w = openGrid()
+    const w = await openGrid()
     const view = views(w)[0]
     view.vm.$emit('touchstart')
     view.vm.$emit('longpress')
@@ -124,7 +116,7 @@ describe('dragging a cell', () => {
 
 describe('deleting and saving', () => {
   it('a deleted cell leaves the grid only; the save stores the order with each cell key and no position', async () => {
-    const w = openGrid()
+    const w = await openGrid()
     await w.findAll('[data-test="mykey-del"]')[1].trigger('click')
     expect(shown(w)).toEqual([
       ['a', 0, 0],
@@ -142,17 +134,20 @@ describe('deleting and saving', () => {
   })
 
   it('a refused write says so and never says saved', async () => {
-    const w = openGrid()
+    const w = await openGrid()
+    // what start-up told the keyboard already
+    const told = fake.native.received.settingsTexts.length
     fake.storage.failWrites = new Error('quota')
+    expectErrorLogs('[mykey-list.saveMyYuQi] Could not store "MyYuQi": quota')
     await w.get('[data-test="mykey-save"]').trigger('click')
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([TEXTS.saveFailed])
-    expect(fake.native.received.settingsTexts).toEqual([])
+    expect(fake.native.received.settingsTexts.slice(told)).toEqual([])
   })
 
   it('a new list from the page lays the grid out again, dropping unsaved moves', async () => {
-    const w = openGrid()
+    const w = await openGrid()
     await w.findAll('[data-test="mykey-del"]')[0].trigger('click')
-    await w.setProps({ dataList: [...TONES] })
+    await setProps({ dataList: [...TONES] })
     expect(shown(w)).toEqual(START)
     expect(w.get('.movable-area').attributes('style')).toContain('height: 220px')
   })

@@ -1,22 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountComponent, type AppFakes } from '@/test/harness'
 import ShowFaceItem from './show-face-item.vue'
 
-let fake: ReturnType<typeof installFakePlatform>
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  fake = installFakePlatform()
-  fake.ui.modalReply = false
-})
-afterEach(() => {
-  fake.restore()
-  vi.restoreAllMocks()
-})
+let fake: AppFakes
 
 const post = (attachment: string | undefined) => ({ nickname: '阿暖', content: '今天也很想你', attachment })
-const item = (attachment: string | undefined) =>
-  mount(ShowFaceItem, { props: { msgDetail: post(attachment) }, global: { mocks: { ImageBaseUrl: '' } } })
+async function item(attachment: string | undefined) {
+  const mounted = await mountComponent(ShowFaceItem, {
+    props: { msgDetail: post(attachment) },
+    before: (f) => (f.ui.modalReply = false),
+  })
+  fake = mounted.fake
+  return mounted.subject
+}
 
 describe('show-face-item', () => {
   it.each([
@@ -30,7 +27,7 @@ describe('show-face-item', () => {
       1,
     ],
   ])('%s previews %j', async (_, attachment, shown, tap, urls, current) => {
-    const w = item(attachment)
+    const w = await item(attachment)
     const pictures = w.findAll('[data-test="post-picture"]')
     expect(pictures).toHaveLength(shown.length)
     await pictures[tap].trigger('click')
@@ -38,7 +35,7 @@ describe('show-face-item', () => {
   })
 
   it('saves every picture of the post, in order, once asked', async () => {
-    const w = item('["a.svg","b.svg"]')
+    const w = await item('["a.svg","b.svg"]')
     await w.find('[data-test="post-download"]').trigger('click')
     await flushPromises()
     expect(fake.ui.modals).toHaveLength(1)
@@ -49,7 +46,7 @@ describe('show-face-item', () => {
     ['not a list', '{"a":1}'],
     ['missing', undefined],
   ])('an attachment %s shows no pictures and its save asks nothing', async (_, attachment) => {
-    const w = item(attachment)
+    const w = await item(attachment)
     expect(w.findAll('[data-test="post-picture"]')).toHaveLength(0)
     await w.find('[data-test="post-download"]').trigger('click')
     await flushPromises()
@@ -57,7 +54,7 @@ describe('show-face-item', () => {
   })
 
   it('copy copies the words, not the name', async () => {
-    const w = item('[]')
+    const w = await item('[]')
     await w.find('[data-test="post-copy"]').trigger('click')
     await flushPromises()
     expect(fake.clipboard.text).toBe('今天也很想你')

@@ -1,4 +1,4 @@
-import { listTest, settle } from '@/test/listTest'
+import { expectErrorLogs, mountComponent, settle, type AppFakes } from '@/test/harness'
 import { describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
@@ -8,11 +8,15 @@ import { footerOf } from './showFacePosts'
 
 type List = InstanceType<typeof ShowFaceList>
 
-const t = listTest()
-const mountList = () => t.mount<List>(ShowFaceList)
+let fake: AppFakes
+async function mountList() {
+  const mounted = await mountComponent<List>(ShowFaceList)
+  fake = mounted.fake
+  return mounted.subject
+}
 
 const asked = () => requests.filter((r) => r.path === API.getPYQList.path).map((r) => r.query)
-const titles = () => t.fake.ui.toasts.map((x) => x.title)
+const titles = () => fake.ui.toasts.map((x) => x.title)
 const footerText = (w: VueWrapper, tab = 0) => w.findAll('[data-test="show-face-footer"]')[tab].text()
 
 describe('the show-face footer', () => {
@@ -48,7 +52,7 @@ describe('show-face-list', () => {
     const w = await mountList()
     expect(footerText(w)).toBe('上拉加载更多')
     await w.vm.getOnBottom()
-    expect(t.fake.ui.loadings.map((l) => l.title)).toEqual(['加载中'])
+    expect(fake.ui.loadings.map((l) => l.title)).toEqual(['加载中'])
     await w.vm.getOnBottom()
     await settle()
     expect(w.vm.messageList[0]).toHaveLength(23)
@@ -56,12 +60,13 @@ describe('show-face-list', () => {
     expect(footerText(w)).toBe('没有更多了')
     expect(await w.vm.getOnBottom()).toBe('complete')
     expect(asked().map((q) => q.page)).toEqual(['1', '2', '3'])
-    expect(t.fake.ui.loadings).toHaveLength(2)
+    expect(fake.ui.loadings).toHaveLength(2)
   })
 
   it('a failed page says it failed, not that there is no more, and is asked again', async () => {
     const w = await mountList()
     failNext(API.getPYQList.path, 'network')
+    expectErrorLogs('[request] GET /pyq request:fail', '[TabPaging 0 page 2] request:fail')
     expect(await w.vm.getOnBottom()).toBe('failed')
     expect(titles()).toEqual(['加载失败'])
     expect(w.vm.category[0].page).toBe(1)

@@ -1,46 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { success } from '@mock/respond'
 import { answerNext, failAlways, failNext, requests } from '@mock/control'
-import { setupLayerTest } from '@/common/request/testEnv'
+import { shell } from '@/platform/shell'
 import { API } from '@/common/http/paths'
+import { expectErrorLogs, mountComponent, settle, standIn, type AppFakes } from '@/test/harness'
 import TuijianCall, { SEL_FENG_GE_PATH, TEXTS } from './tuijian-call.vue'
 import { HIDE_REPLY_TEL, MAX_REPLY_COUNT } from './replyConfig'
 import { fillStyleHandBack, styleHandBack } from '@/common/zmainFun/GetYuQiCiFun/GetYuQiCiFun'
 
 type Box = InstanceType<typeof TuijianCall>
-let fake: ReturnType<typeof setupLayerTest>
-let wrapper: VueWrapper<Box> | null = null
-
-beforeEach(() => {
-  fake = setupLayerTest({ member: true })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
+let fake: AppFakes
+let setProps: (next: Record<string, unknown>) => Promise<void>
+let unmount: () => Promise<void>
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
   vi.useRealTimers()
-  fake.restore()
   fillStyleHandBack(undefined)
 })
 
-function mountBox(props: Record<string, unknown> = {}): VueWrapper<Box> {
-  wrapper = mount(TuijianCall, {
+/** The box on a page of its own, the member logged in; then the clock stands still. */
+async function mountBox(props: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
+  const mounted = await mountComponent<Box>(TuijianCall, {
     props: { searchContent: '早安', AllConfig: { ios_gpt_max: 3 }, ...props },
-    global: { mocks: { ImageBaseUrl: '/static' } },
+    stored,
+    routes: [standIn(SEL_FENG_GE_PATH.slice(1))],
   })
-  return wrapper
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  ;({ fake, setProps, unmount } = mounted)
+  return mounted.subject
 }
 
 const replyCalls = () => requests.filter((r) => r.path === API.getTuiJianReply.path)
 
 /** Lets the mocked server's answers arrive; time stands still, so the typewriter stays put. */
 async function answered(box: Box): Promise<void> {
-  for (let i = 0; i < 2000 && !box.canHandle; i++) {
-    await new Promise((r) => setImmediate(r))
-    await vi.advanceTimersByTimeAsync(0)
-  }
+  await settle(() => box.canHandle)
+  await vi.advanceTimersByTimeAsync(0)
   expect(box.canHandle).toBe(true)
 }
 
@@ -74,16 +70,16 @@ describe('the reply count', () => {
     ['"x"', { ios_gpt_max: 'x' }, []],
     ['far too many', { ios_gpt_max: 500 }, Array.from({ length: MAX_REPLY_COUNT }, (_, i) => `${i + 1}条`)],
     ['before any settings', {}, ['1条']],
-  ])('ios_gpt_max %s offers %j', (_, AllConfig, shown) => {
-    expect(options(mountBox({ AllConfig }))).toEqual(shown)
+  ])('ios_gpt_max %s offers %j', async (_, AllConfig, shown) => {
+    expect(options(await mountBox({ AllConfig }))).toEqual(shown)
   })
 
   it('keeps the picked count inside a smaller new maximum, and sends that many', async () => {
     replies('好')
-    const w = mountBox()
+    const w = await mountBox()
     await w.get('[data-test="count-picker"]').setValue('2')
     expect(w.get('[data-test="count"]').text()).toBe('3条')
-    await w.setProps({ AllConfig: { ios_gpt_max: 2 } })
+    await setProps({ AllConfig: { ios_gpt_max: 2 } })
     expect(w.get('[data-test="count"]').text()).toBe('2条')
     w.vm.getReply()
     await answered(w.vm)
@@ -94,7 +90,7 @@ describe('the reply count', () => {
 describe('a generation', () => {
   it('asks once per count, one after another, and joins the answers in order', async () => {
     const seen = replies('第一条', '第二条', '第三条')
-    const w = mountBox({ searchContent: '在干嘛' })
+    const w = await mountBox({ searchContent: '在干嘛' })
     await w.get('[data-test="count-picker"]').setValue('2')
     w.vm.getReply()
     await w.vm.$nextTick()
@@ -113,7 +109,7 @@ describe('a generation', () => {
 
   it('types one character every 50 ms', async () => {
     replies('早上好')
-    const w = mountBox()
+    const w = await mountBox()
     w.vm.getReply()
     await answered(w.vm)
     const shown = [w.vm.callContent]
@@ -126,7 +122,7 @@ describe('a generation', () => {
 
   it('turns a literal backslash-n into a row of its own; a tapped row is copied without the marker', async () => {
     replies('【星语君】早安呀\\n今天也想你\n\n晚点见')
-    const w = mountBox()
+    const w = await mountBox()
     w.vm.getReply()
     await answered(w.vm)
     await vi.advanceTimersByTimeAsync(50 * 40)
@@ -141,7 +137,7 @@ describe('a generation', () => {
 
   it('regenerating while a reply is typed stops the old text at once', async () => {
     replies('旧的回复写得很长很长很长很长', '新回复')
-    const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
+    const w = await mountBox({ AllConfig: { ios_gpt_max: 1 } })
     w.vm.getReply()
     await answered(w.vm)
     await vi.advanceTimersByTimeAsync(50 * 3)
@@ -156,7 +152,7 @@ describe('a generation', () => {
 
   it('regenerating while requests wait only says so; copy-all then copies nothing', async () => {
     replies('好')
-    const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
+    const w = await mountBox({ AllConfig: { ios_gpt_max: 1 } })
     w.vm.getReply()
     await w.get('[data-test="regenerate"]').trigger('click')
     await w.get('[data-test="copy-all"]').trigger('click')
@@ -169,7 +165,7 @@ describe('a generation', () => {
 
 describe('notices', () => {
   it('shows the forbidden-words notice for a listed word', async () => {
-    const w = mountBox({ searchContent: '你这个笨蛋', AllConfig: { ios_gpt_max: 1 } })
+    const w = await mountBox({ searchContent: '你这个笨蛋', AllConfig: { ios_gpt_max: 1 } })
     w.vm.getReply()
     await answered(w.vm)
     expect(w.vm.callContent).toBe(TEXTS.forbidden)
@@ -188,7 +184,7 @@ describe('notices', () => {
       },
       { times: Infinity },
     )
-    const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
+    const w = await mountBox({ AllConfig: { ios_gpt_max: 1 } })
     w.vm.getReply()
     await answered(w.vm)
     await vi.advanceTimersByTimeAsync(50 * 20)
@@ -197,7 +193,7 @@ describe('notices', () => {
   })
 
   it('answers without a reply give the no-reply notice and the server’s message', async () => {
-    const w = mountBox({ searchContent: '  ', AllConfig: { ios_gpt_max: 2 } })
+    const w = await mountBox({ searchContent: '  ', AllConfig: { ios_gpt_max: 2 } })
     w.vm.getReply()
     await answered(w.vm)
     expect(w.vm.callContent).toBe(TEXTS.noReply)
@@ -210,8 +206,9 @@ describe('notices', () => {
   ])('%s: tries again once, then ends idle', async (_, failures, calls, shown) => {
     if (failures === Infinity) failAlways(API.getTuiJianReply.path, 'network')
     else failNext(API.getTuiJianReply.path, 'network', failures)
+    expectErrorLogs('[request] GET /word/reply request:fail', '[tuijian-call.getReply] request:fail')
     replies('早')
-    const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
+    const w = await mountBox({ AllConfig: { ios_gpt_max: 1 } })
     w.vm.getReply()
     await answered(w.vm)
     expect(w.vm.callContent).toBe(shown)
@@ -221,7 +218,11 @@ describe('notices', () => {
 
   it('an unreadable answer counts as a failure', async () => {
     failAlways(API.getTuiJianReply.path, 'notJson')
-    const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
+    expectErrorLogs(
+      '[request] GET /word/reply 200 the answer is not a JSON record',
+      '[tuijian-call.getReply] unreadable answer',
+    )
+    const w = await mountBox({ AllConfig: { ios_gpt_max: 1 } })
     w.vm.getReply()
     await answered(w.vm)
     expect(w.vm.callContent).toBe(TEXTS.failed)
@@ -234,9 +235,11 @@ describe('who sees the box', () => {
     ['another number', { tel: '13912345678' }, true],
     ['the hidden number', { tel: HIDE_REPLY_TEL }, false],
   ])('%s: shown %s, and a hidden box asks nothing', async (_, member, shown) => {
-    if (member) fake.storage.setStorageSync('UserInfo', { user_id: 1, ...member })
     replies('好')
-    const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
+    const w = await mountBox(
+      { AllConfig: { ios_gpt_max: 1 } },
+      member ? { UserInfo: { user_id: 1, ...member } } : {},
+    )
     expect(w.find('[data-test="tuijian-call"]').exists()).toBe(shown)
     w.vm.getReply()
     if (shown) await answered(w.vm)
@@ -246,19 +249,18 @@ describe('who sees the box', () => {
 })
 
 describe('the style', () => {
-  it('starts from the stored style; one without a name keeps 幽默', () => {
-    fake.storage.setStorageSync('FengGe', { id: '', name: '' })
-    expect(mountBox().get('[data-test="style-name"]').text()).toBe('幽默')
-    wrapper?.unmount()
-    fake.storage.setStorageSync('FengGe', { id: 7, name: '高冷' })
-    expect(mountBox().get('[data-test="style-name"]').text()).toBe('高冷')
+  it('starts from the stored style; one without a name keeps 幽默', async () => {
+    const style = async (FengGe: unknown) =>
+      (await mountBox({}, { FengGe })).get('[data-test="style-name"]').text()
+    expect(await style({ id: '', name: '' })).toBe('幽默')
+    expect(await style({ id: 7, name: '高冷' })).toBe('高冷')
   })
 
   it('opens the style page with the style in use, takes the one handed back and asks in it', async () => {
     replies('好')
-    const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
+    const w = await mountBox({ AllConfig: { ios_gpt_max: 1 } })
     await w.get('[data-test="style-chip"]').trigger('click')
-    expect(fake.shell.pages.at(-1)).toMatchObject({
+    expect(shell.getCurrentPages().at(-1)).toMatchObject({
       route: SEL_FENG_GE_PATH.slice(1),
       options: { id: '', name: '幽默' },
     })
@@ -276,11 +278,10 @@ describe('the style', () => {
 
 it('leaving the page while a reply is typed stops the typewriter', async () => {
   replies('很长的一段回复内容')
-  const w = mountBox({ AllConfig: { ios_gpt_max: 1 } })
+  const w = await mountBox({ AllConfig: { ios_gpt_max: 1 } })
   w.vm.getReply()
   await answered(w.vm)
   expect(vi.getTimerCount()).toBe(1)
-  w.unmount()
-  wrapper = null
+  await unmount()
   expect(vi.getTimerCount()).toBe(0)
 })

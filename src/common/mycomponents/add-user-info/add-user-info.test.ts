@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mountComponent } from '@/test/harness'
 import AddUserInfo from './add-user-info.vue'
 import { limitText } from './limitText'
 
 type Vm = InstanceType<typeof AddUserInfo>
-let w: VueWrapper | null = null
-afterEach(() => w?.unmount())
 
 async function openPopup(props: Record<string, unknown> = {}) {
-  w = mount(AddUserInfo, { props, global: { mocks: { ImageBaseUrl: '/static' } } })
+  const { subject: w } = await mountComponent(AddUserInfo, { props })
   const vm = w.vm as unknown as Vm
   vm.open()
   await w.vm.$nextTick()

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { shell } from '@/platform/shell'
-import { routesNow, startApp, stopApp } from '@/test/mixinApp'
-import { installFakePlatform } from '@/platform/fake'
+import { mountComponent, openApp, stackNow } from '@/test/harness'
 import CustomTabBar from './custom-tab-bar.vue'
-
-afterEach(stopApp)
 
 const tabPage = (path: string) =>
   defineComponent({
@@ -30,24 +27,24 @@ const routes = [
   route('pages/faxian/faxian'),
 ]
 
-function cell(wrapper: ReturnType<typeof mount>, path: string) {
+function cell(wrapper: VueWrapper, path: string) {
   const pages = wrapper.findAll('.tab-page')
   return pages[pages.length - 1].get(`[data-path="${path}"]`)
 }
 
 describe('custom-tab-bar', () => {
   it('on the discover page, 发现 opens another discover page and 首页 switches to home', async () => {
-    const { wrapper } = await startApp(routes, { at: 'pages/faxian/faxian' })
+    const { wrapper } = await openApp({ routes, at: 'pages/faxian/faxian' })
     expect(wrapper.findAll('.tab-cell').map((c) => c.text())).toEqual(['首页', '分析', '发现', '我的'])
     await cell(wrapper, '/pages/faxian/faxian').trigger('click')
     await flushPromises()
-    expect(routesNow()).toEqual(['pages/faxian/faxian', 'pages/faxian/faxian'])
+    expect(stackNow()).toEqual(['pages/faxian/faxian', 'pages/faxian/faxian'])
     await cell(wrapper, '/pages/index/index').trigger('click')
     await flushPromises()
-    expect(routesNow()).toEqual(['pages/index/index'])
+    expect(stackNow()).toEqual(['pages/index/index'])
     await cell(wrapper, '/pages/fenxi/fenxi').trigger('click')
     await flushPromises()
-    expect(routesNow()).toEqual(['pages/fenxi/fenxi'])
+    expect(stackNow()).toEqual(['pages/fenxi/fenxi'])
     expect(shell.getCurrentPages()).toHaveLength(1)
   })
 
@@ -56,8 +53,8 @@ describe('custom-tab-bar', () => {
     ['/pages/index/index', false],
     ['/pages/faxian/faxian', false],
     ['/pages/user/user', false],
-  ])('on %s the analysis item shows its selected icon: %s', (pageName, selected) => {
-    const wrapper = mount(CustomTabBar, { props: { pageName } })
+  ])('on %s the analysis item shows its selected icon: %s', async (pageName, selected) => {
+    const { subject: wrapper } = await mountComponent(CustomTabBar, { props: { pageName } })
     const analysis = wrapper.get('[data-path="/pages/fenxi/fenxi"]')
     expect(analysis.find('[data-test="icon-selected"]').exists()).toBe(selected)
     expect(analysis.get('img').attributes('src')).toMatch(
@@ -69,18 +66,17 @@ describe('custom-tab-bar', () => {
   })
 
   it('hides the platform tab bar when created and before each update, and rebuilds on a deep NavObj change', async () => {
-    const fake = installFakePlatform()
-    const wrapper = mount(CustomTabBar, {
+    const hideTabBar = vi.spyOn(shell, 'hideTabBar')
+    const { subject: wrapper, setProps } = await mountComponent(CustomTabBar, {
       props: { pageName: '/pages/user/user', NavObj: { 1: [], 2: [], 3: [], 4: [], 5: [], 6: [] } },
     })
-    const hides = () => fake.shell.calls.filter((c) => c.name === 'hideTabBar').length
+    const hides = () => hideTabBar.mock.calls.length
     const before = hides()
-    await wrapper.setProps({ NavObj: { 1: [{ id: 1 }], 2: [], 3: [], 4: [], 5: [], 6: [] } })
+    await setProps({ NavObj: { 1: [{ id: 1 }], 2: [], 3: [], 4: [], 5: [], 6: [] } })
     expect(hides()).toBeGreaterThan(before)
     expect(wrapper.findAll('.tab-cell')).toHaveLength(4)
     ;(wrapper.vm as unknown as { getTabbarInfo(): void }).getTabbarInfo()
     await flushPromises()
     expect(wrapper.findAll('.tab-cell').map((c) => c.text())).toEqual(['首页', '我的'])
-    fake.restore()
   })
 })

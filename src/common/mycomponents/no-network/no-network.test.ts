@@ -1,34 +1,52 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { failAlways, failNext, requests, resetMock, type Failure } from '@mock/control'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { failAlways, failNext, requests, resetMock } from '@mock/control'
 import { API } from '@/common/http/paths'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
+import { HOME_PAGE_PATH } from '@/app.config'
+import { shell } from '@/platform/shell'
+import { expectErrorLogs, openApp, openOnTop, settle, standIn, type AppFakes } from '@/test/harness'
 import NoNetwork, { RETRY_FIRST_MS, RETRY_MAX_MS } from './no-network.vue'
 
 const SETTINGS = API.getAllConfig.path
-const HOME = { route: 'pages/index/index', options: {}, $vm: null }
+const SETTING_PAGE = 'pages/user/setting/setting'
 
-let fake: ReturnType<typeof setupLayerTest>
+// The home page carries the checker once it is wanted; the home page a relaunch opens carries none,
+// so every ask counted is the first checker's.
+const checking = ref(false)
+let homes = 0
+const home = {
+  ...standIn(HOME_PAGE_PATH.slice(1), 0),
+  component: defineComponent({
+    name: 'HomeWithChecker',
+    data: () => ({ first: ++homes === 1 }),
+    render() {
+      return h('div', [this.first && checking.value ? h(NoNetwork) : null])
+    },
+  }),
+}
 
-beforeEach(() => {
+let fake: AppFakes
+let app: Awaited<ReturnType<typeof openApp>>
+let reLaunch: MockInstance<typeof shell.reLaunch>
+
+beforeEach(async () => {
+  homes = 0
+  checking.value = false
+  // without the launch's own settings fetch: the asks counted are the checker's
+  app = await openApp({ routes: [home, standIn(SETTING_PAGE)], hooks: {} })
+  fake = app.fake
+  reLaunch = vi.spyOn(shell, 'reLaunch')
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  fake = setupLayerTest({ noTokenHandler: false })
-  $QZ_Stotage_Token.setTokenStotage(DEMO_MEMBER_TOKEN)
-  fake.shell.pages = [{ ...HOME }]
 })
-
 afterEach(() => {
   vi.useRealTimers()
-  fake.restore()
 })
 
-/** Lets the mocked server's answers (real I/O) come in while the clock is fake. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve))
+/** Puts the checker on the home page. */
+async function mountChecker() {
+  checking.value = true
+  await nextTick()
+  return app.wrapper.findComponent(NoNetwork)
 }
 
 async function after(ms: number): Promise<void> {
@@ -36,13 +54,19 @@ async function after(ms: number): Promise<void> {
   await settle()
 }
 
+const FAILED_LOG = {
+  network: '[request] GET /setting/all request:fail',
+  http500: '[request] GET /setting/all 500 the answer is not a JSON record',
+  notJson: '[request] GET /setting/all 200 the answer is not a JSON record',
+}
+
 const asked = () => requests.filter((r) => r.path === SETTINGS).length
-const relaunches = () => fake.shell.calls.filter((c) => c.name === 'reLaunch').map((c) => c.args[0])
+const relaunches = () => reLaunch.mock.calls.map((c) => c[0])
 
 describe('no-network', () => {
   it('asks once, past the cache, stores the settings and draws nothing when the server answers', async () => {
     fake.storage.setStorageSync('AllConfigTime', Date.now())
-    const wrapper = mount(NoNetwork)
+    const wrapper = await mountChecker()
     await settle()
     expect(asked()).toBe(1)
     expect(fake.storage.getStorageSync('AllConfig')).not.toBe('')
@@ -54,17 +78,18 @@ describe('no-network', () => {
 
   it('a refusal is an answer: no retry', async () => {
     failNext(SETTINGS, { code: 10020, message: '资源不存在' })
-    mount(NoNetwork)
+    await mountChecker()
     await settle()
     await after(5000)
     expect(asked()).toBe(1)
   })
 
-  it.each<Failure>(['network', 'http500', 'notJson'])(
+  it.each(['network', 'http500', 'notJson'] as const)(
     'server down (%s) then up: retries, relaunches at home exactly once, shows nothing',
     async (mode) => {
       failAlways(SETTINGS, mode)
-      mount(NoNetwork)
+      expectErrorLogs(FAILED_LOG[mode])
+      await mountChecker()
       await settle()
       await after(2000)
       expect(asked()).toBeGreaterThan(3)
@@ -84,8 +109,9 @@ describe('no-network', () => {
 
   it('a refusal inside the loop does not end it', async () => {
     failNext(SETTINGS, 'network')
+    expectErrorLogs(FAILED_LOG.network)
     failNext(SETTINGS, { code: 10020, message: '资源不存在' }, 2)
-    mount(NoNetwork)
+    await mountChecker()
     await settle()
     await after(RETRY_MAX_MS)
     expect(asked()).toBe(4)
@@ -94,7 +120,8 @@ describe('no-network', () => {
 
   it('waits longer after each failing pass, up to its cap', async () => {
     failAlways(SETTINGS, 'network')
-    mount(NoNetwork)
+    expectErrorLogs(FAILED_LOG.network)
+    await mountChecker()
     await settle()
     expect(asked()).toBe(2) // the first request and the first pass
     let wait = RETRY_FIRST_MS
@@ -111,9 +138,10 @@ describe('no-network', () => {
 
   it('does not relaunch when another page is on top once the server is back', async () => {
     failNext(SETTINGS, 'network', 2)
-    mount(NoNetwork)
+    expectErrorLogs(FAILED_LOG.network)
+    await mountChecker()
     await settle()
-    fake.shell.pages.push({ route: 'pages/user/setting/setting', options: {}, $vm: null })
+    await openOnTop(`/${SETTING_PAGE}`)
     await after(RETRY_MAX_MS)
     expect(asked()).toBe(3)
     expect(relaunches()).toEqual([])
@@ -123,10 +151,11 @@ describe('no-network', () => {
 
   it('stops its loop when it unmounts', async () => {
     failAlways(SETTINGS, 'network')
-    const wrapper = mount(NoNetwork)
+    expectErrorLogs(FAILED_LOG.network)
+    await mountChecker()
     await settle()
     await after(1000)
-    wrapper.unmount()
+    checking.value = false
     await settle()
     const count = asked()
     resetMock()

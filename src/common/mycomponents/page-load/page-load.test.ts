@@ -1,34 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
-import { chromeGlobals } from '../utils/testGlobals'
+import { shell } from '@/platform/shell'
+import { expectErrorLogs, openApp, standIn } from '@/test/harness'
 import PageLoad from './page-load.vue'
 import PageBg from '../page-bg/page-bg.vue'
 import { pageLoadController, PAGE_LOAD_REF } from './pageLoadController'
 import { PAGE_LOAD_DEFAULT_TITLE } from './pageLoadOptions'
 
+const LOADER_PAGE = 'test/loader/loader'
 const Page = defineComponent({
   components: { PageLoad },
-  template: `<div><page-load ref="${PAGE_LOAD_REF}" /></div>`,
+  data: () => ({ withLoader: true }),
+  template: `<div><page-load v-if="withLoader" ref="${PAGE_LOAD_REF}" /></div>`,
 })
+const loaderRoute = { path: LOADER_PAGE, title: '', navigationStyle: 'custom' as const, component: Page }
 
-let fake: ReturnType<typeof installFakePlatform>
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  fake = installFakePlatform()
 })
 afterEach(() => {
   vi.useRealTimers()
-  fake.restore()
 })
 
-function openPage() {
-  const page = mount(Page, { global: chromeGlobals })
-  fake.shell.pages[fake.shell.pages.length - 1].$vm = page.vm
-  const loader = page.getComponent(PageLoad)
+async function openPage() {
+  const { vm: page, wrapper } = await openApp<InstanceType<typeof Page>>({
+    at: LOADER_PAGE,
+    routes: [loaderRoute],
+  })
+  vi.useFakeTimers()
+  const loader = wrapper.getComponent(PageLoad)
   const bar = () => ({
     shown: loader.find('.page-load').exists(),
     num: loader.vm.mainNum,
@@ -40,7 +40,7 @@ function openPage() {
 
 describe('page-load through pageLoadController', () => {
   it('time 0 shows "100% " and a full bar at once, on the type 3 background', async () => {
-    const { loader, bar } = openPage()
+    const { loader, bar } = await openPage()
     await pageLoadController.show({ title: '完成', time: 0 })
     await loader.vm.$nextTick()
     expect(bar()).toEqual({ shown: true, num: '100', width: '408rpx', title: '完成' })
@@ -53,7 +53,7 @@ describe('page-load through pageLoadController', () => {
     [undefined, 2020],
     [{ time: 3.5 }, 3535],
   ])('options %o fill the bar in about %i ms, under the default title', async (options, fullAt) => {
-    const { loader, bar } = openPage()
+    const { loader, bar } = await openPage()
     let done = false
     loader.vm.show(options).then(() => (done = true))
     await loader.vm.$nextTick()
@@ -69,7 +69,7 @@ describe('page-load through pageLoadController', () => {
   })
 
   it('close halfway hides it at once; a show with time 0 then stays full while the old fill would run on', async () => {
-    const { loader, bar } = openPage()
+    const { loader, bar } = await openPage()
     await pageLoadController.show({ time: 2 })
     await vi.advanceTimersByTimeAsync(1000)
     await pageLoadController.close()
@@ -84,7 +84,7 @@ describe('page-load through pageLoadController', () => {
   })
 
   it('a second show with time 0 during a fill stays full', async () => {
-    const { loader, bar } = openPage()
+    const { loader, bar } = await openPage()
     const first = loader.vm.show({ time: 2 })
     await vi.advanceTimersByTimeAsync(500)
     await loader.vm.show({ time: 0 })
@@ -95,21 +95,27 @@ describe('page-load through pageLoadController', () => {
   })
 
   it('unmounting stops the fill and lets a waiting show resolve', async () => {
-    const { page, loader } = openPage()
+    const { page, loader } = await openPage()
     const shown = loader.vm.show({ time: 10 })
     await vi.advanceTimersByTimeAsync(100)
-    page.unmount()
+    page.withLoader = false
+    await page.$nextTick()
     await expect(shown).resolves.toBeUndefined()
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a page without the loader: nothing shows, fail runs once, for show and close', async () => {
-    fake.shell.pages[0].$vm = mount(defineComponent({ template: '<div></div>' })).vm
+    await openApp({ at: LOADER_PAGE, routes: [standIn(LOADER_PAGE)] })
     const fail = vi.fn()
+    expectErrorLogs(
+      '[pageLoadController.show] the page holds no pageLoad',
+      '[pageLoadController.close] the page holds no pageLoad',
+    )
     await pageLoadController.show({ time: 0, fail })
     await pageLoadController.close({ fail })
     expect(fail).toHaveBeenCalledTimes(2)
-    fake.shell.pages = []
+    vi.spyOn(shell, 'getCurrentPages').mockReturnValue([])
+    expectErrorLogs('[pageLoadController.show] no page on screen for pageLoad')
     await pageLoadController.show({ time: 0, fail })
     expect(fail).toHaveBeenCalledTimes(3)
   })

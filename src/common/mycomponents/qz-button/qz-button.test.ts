@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountComponent } from '@/test/harness'
 import { $GetStyleGeneral, HEIGHT_AFTER, HEIGHT_BEFORE } from '../utils/GetStyleGeneral'
 import { $ScssData } from '../utils/ScssData'
 import { rpxText } from '../utils/rpxStyle'
-import { chromeGlobals } from '../utils/testGlobals'
 import { qzButtonStyle, TYPED_TEXT_COLOR } from './buttonStyle'
 import QzButton from './qz-button.vue'
 import AppButton from '../app-button/app-button.vue'
@@ -69,9 +68,9 @@ describe('qz-button style', () => {
   })
 
   it('is what the button draws, in px; disabled it still reports every tap, without the pressed look', async () => {
-    const wrapper = mount(QzButton, {
+    const { subject: wrapper } = await mountComponent(QzButton, {
       props: { disabled: true, background: '#abcdef' },
-      slots: { default: '去设置' },
+      slots: { default: () => '去设置' },
     })
     const el = wrapper.get('.qz-button')
     expect(el.text()).toBe('去设置')
@@ -86,8 +85,8 @@ describe('qz-button style', () => {
 })
 
 describe('app-button', () => {
-  const mountType = (type: number | string, props = {}) =>
-    mount(AppButton, { props: { type, ...props }, slots: { default: '确定' }, global: chromeGlobals })
+  const mountType = async (type: number | string, props = {}) =>
+    (await mountComponent(AppButton, { props: { type, ...props }, slots: { default: () => '确定' } })).subject
 
   it.each([
     [1, 'app-button_text3'],
@@ -97,8 +96,8 @@ describe('app-button', () => {
     [2, null],
     [4, null],
     [5, null],
-  ])('type %s shows one button with the label', (type, labelClass) => {
-    const wrapper = mountType(type)
+  ])('type %s shows one button with the label', async (type, labelClass) => {
+    const wrapper = await mountType(type)
     expect(wrapper.findAll('.qz-button')).toHaveLength(1)
     expect(wrapper.text()).toBe('确定')
     if (labelClass) expect(wrapper.find(`.${labelClass}`).text()).toBe('确定')
@@ -108,25 +107,25 @@ describe('app-button', () => {
     [2, { borderRadius: '1120rpx', border: '2rpx solid #ff8fb1' }],
     [4, { borderRadius: '1120rpx', background: '#000000' }],
     [5, { color: 'black', background: 'linear-gradient( 135deg, #E8E8E8 0%, #E8E8E8 100%)' }],
-  ])('type %s has its look', (type, look) => {
-    const inner = mountType(type).getComponent(QzButton)
+  ])('type %s has its look', async (type, look) => {
+    const inner = (await mountType(type)).getComponent(QzButton)
     expect(inner.props()).toMatchObject(look)
   })
 
-  it('type 4 keeps its own size whatever width and height are given', () => {
-    const inner = mountType(4, { width: '100rpx', height: '10rpx' }).getComponent(QzButton)
+  it('type 4 keeps its own size whatever width and height are given', async () => {
+    const inner = (await mountType(4, { width: '100rpx', height: '10rpx' })).getComponent(QzButton)
     expect(inner.props()).toMatchObject({ width: '300rpx', height: '88rpx' })
-    const main = mountType(1, { width: '100rpx', height: '10rpx' }).getComponent(QzButton)
+    const main = (await mountType(1, { width: '100rpx', height: '10rpx' })).getComponent(QzButton)
     expect(main.props()).toMatchObject({ width: '100rpx', height: '10rpx' })
   })
 
   it('an unknown type is an empty block that still reports taps, once per tap', async () => {
-    const empty = mountType(7)
+    const empty = await mountType(7)
     expect(empty.find('.qz-button').exists()).toBe(false)
     await empty.get('.app-button').trigger('click')
     expect(empty.emitted('clicks')).toHaveLength(1)
 
-    const main = mountType(1)
+    const main = await mountType(1)
     await main.get('.qz-button').trigger('click')
     expect(main.emitted('clicks')).toHaveLength(1)
   })
@@ -134,22 +133,22 @@ describe('app-button', () => {
 
 describe('my-switch and sel-dian show what the page passes', () => {
   it('two taps without the page changing isOpen leave it off and report twice', async () => {
-    const wrapper = mount(MySwitch, { props: { isOpen: false } })
+    const { subject: wrapper, setProps } = await mountComponent(MySwitch, { props: { isOpen: false } })
     await wrapper.trigger('click')
     await wrapper.trigger('click')
     expect(wrapper.emitted('clicks')).toHaveLength(2)
     expect(wrapper.classes()).not.toContain('active')
-    await wrapper.setProps({ isOpen: true })
+    await setProps({ isOpen: true })
     expect(wrapper.classes()).toContain('active')
     expect(wrapper.get('.xiaoanBtn').classes()).toContain('moved')
     expect(wrapper.attributes('style')).toContain('linear-gradient')
   })
 
   it('sel-dian reports change in both states', async () => {
-    const wrapper = mount(SelDian, { global: chromeGlobals })
+    const { subject: wrapper, setProps } = await mountComponent(SelDian)
     expect(wrapper.find('.read_btn').exists()).toBe(true)
     await wrapper.trigger('click')
-    await wrapper.setProps({ isRead: true })
+    await setProps({ isRead: true })
     expect(wrapper.find('.is_read_btn').exists()).toBe(true)
     await wrapper.trigger('click')
     expect(wrapper.emitted('change')).toHaveLength(2)

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { expectErrorLogs, mountComponent } from '@/test/harness'
 import SearchBar from './search.vue'
 
 describe('search', () => {
   it('without searchBTN, tapping 搜索 only writes a log line', async () => {
+    const { subject: w } = await mountComponent(SearchBar, { props: { placeholder: '搜索表情包' } })
+    // after the start-up's own log lines
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const w = mount(SearchBar, { props: { placeholder: '搜索表情包' } })
     expect(w.get('input').attributes('placeholder')).toBe('搜索表情包')
     expect(w.get('input').attributes()).toHaveProperty('readonly')
     await w.get('[data-test="search-btn"]').trigger('click')
@@ -15,17 +16,19 @@ describe('search', () => {
   })
 
   it('runs the given searchBTN and swallows what it throws', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const searchBTN = vi.fn(() => {
       throw new Error('boom')
     })
-    const w = mount(SearchBar, { props: { searchBTN } })
+    const { subject: w } = await mountComponent(SearchBar, { props: { searchBTN } })
+    expectErrorLogs('[search.searchBTN] Error: boom')
     await w.get('[data-test="search-btn"]').trigger('click')
     expect(searchBTN).toHaveBeenCalledTimes(1)
   })
 
-  it("shows the page's input slot in place of its own", () => {
-    const w = mount(SearchBar, { slots: { input: () => h('input', { class: 'mine' }) } })
+  it("shows the page's input slot in place of its own", async () => {
+    const { subject: w } = await mountComponent(SearchBar, {
+      slots: { input: () => h('input', { class: 'mine' }) },
+    })
     expect(w.find('input.mine').exists()).toBe(true)
     expect(w.findAll('input')).toHaveLength(1)
   })

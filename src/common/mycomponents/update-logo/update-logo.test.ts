@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { failNext, requests } from '@mock/control'
-import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { API } from '@/common/http/paths'
-import { setupLayerTest } from '@/common/request/testEnv'
-import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
-import { chromeGlobals } from '../utils/testGlobals'
+import { expectErrorLogs, openApp, type AppFakes } from '@/test/harness'
 import UpdateLogo, { SAVED_TEXT } from './update-logo.vue'
 import { $QZ_UpdateLogo, updateLogoController } from './updateLogoController'
 
@@ -17,24 +14,23 @@ const Page = defineComponent({
   template: '<div><update-logo ref="updateLogo" /></div>',
 })
 
-let fake: ReturnType<typeof setupLayerTest>
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  fake = setupLayerTest({ noTokenHandler: false })
-  $QZ_Stotage_Token.setTokenStotage(DEMO_MEMBER_TOKEN)
-})
-afterEach(() => fake.restore())
+const TEST_PAGE = 'test/logo/logo'
 
-function openPage() {
-  const page = mount(Page, { global: chromeGlobals })
-  fake.shell.pages[0].$vm = page.vm
-  return page
+let fake: AppFakes
+/** Opens the app, as the member, on a page made of `component`. */
+async function openPage(component: Component = Page) {
+  const app = await openApp({
+    at: TEST_PAGE,
+    routes: [{ path: TEST_PAGE, title: '', navigationStyle: 'custom', component }],
+  })
+  fake = app.fake
+  return app.wrapper
 }
 const saved = () => requests.filter((r) => r.path === FIELD)
 
 describe('update-logo', () => {
   it('opens with the ten preset avatars; a tap saves that one, toasts and closes', async () => {
-    const page = openPage()
+    const page = await openPage()
     updateLogoController.open()
     await flushPromises()
     const items = page.findAll('.update-logo_item')
@@ -50,7 +46,7 @@ describe('update-logo', () => {
   })
 
   it('a refusal shows the server’s msg, no success toast, and stays open', async () => {
-    const page = openPage()
+    const page = await openPage()
     updateLogoController.open()
     await flushPromises()
     failNext(FIELD, { code: 10030, message: ['头像不合规'] })
@@ -65,23 +61,28 @@ describe('update-logo', () => {
 })
 
 describe('the popup controllers', () => {
-  it('$QZ_UpdateLogo opens and closes the page’s selBirthday', () => {
+  it('$QZ_UpdateLogo opens and closes the page’s selBirthday', async () => {
     const open = vi.fn()
     const close = vi.fn()
-    fake.shell.pages[0].$vm = mount(
+    await openPage(
       defineComponent({
         components: { Popup: defineComponent({ methods: { open, close }, template: '<i />' }) },
         template: '<div><popup ref="selBirthday" /></div>',
       }),
-    ).vm
+    )
     $QZ_UpdateLogo.open()
     $QZ_UpdateLogo.close()
     expect([open.mock.calls.length, close.mock.calls.length]).toEqual([1, 1])
   })
 
-  it('a page without the reference shows nothing and runs fail once per call', () => {
-    fake.shell.pages[0].$vm = mount(defineComponent({ template: '<div></div>' })).vm
+  it('a page without the reference shows nothing and runs fail once per call', async () => {
+    await openPage(defineComponent({ template: '<div></div>' }))
     const fail = vi.fn()
+    expectErrorLogs(
+      '[updateLogo.open] the page holds no updateLogo',
+      '[selBirthday.open] the page holds no selBirthday',
+      '[updateLogo.close] the page holds no updateLogo',
+    )
     updateLogoController.open({ fail })
     $QZ_UpdateLogo.open({ fail })
     expect(fail).toHaveBeenCalledTimes(2)

@@ -1,46 +1,38 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { answerNext } from '@mock/control'
+import { success } from '@mock/respond'
 import { shell } from '@/platform/shell'
+import { API } from '@/common/http/paths'
 import { sha256Hex } from '@/common/zmainFun/Digest/Digest'
+import { DIALOG_REFS } from '@/common/zmainFun/DialogFun/DialogFun'
 import { ALL_CONFIG_KEY } from '@/common/Storage/AllConfig/AllConfig'
-import { mixinPage, routesNow, startApp, stopApp } from '@/test/mixinApp'
+import DialogCopy from '@/common/mycomponents/dialog/dialog-copy/dialog-copy.vue'
+import { comeBack, openApp, stackNow, standIn } from '@/test/harness'
 import { $CheckCopyMixi, CLIPBOARD_KEY } from './CheckCopyMixi'
 
-afterEach(stopApp)
-
 const at = 'pages/faxian/faxian'
-const routes = [
-  {
-    path: at,
-    title: '发现',
-    navigationStyle: 'custom' as const,
-    component: mixinPage('faxian', [$CheckCopyMixi]),
+const copyPage = defineComponent({
+  name: 'CopyPage',
+  mixins: [$CheckCopyMixi],
+  render() {
+    return h('div', [h(DialogCopy, { ref: DIALOG_REFS.copy })])
   },
-  {
-    path: 'pages/huashuku/huashuDetail/huashuDetail',
-    title: '话术搜索',
-    navigationStyle: 'custom' as const,
-    component: mixinPage('detail', []),
-  },
-]
+})
+const routes = [{ ...standIn(at), component: copyPage }, standIn('pages/huashuku/huashuDetail/huashuDetail')]
 
 async function start(copyOpen: unknown, clipboard: string) {
-  const app = await startApp(routes, {
+  // the settings the app holds, and the same from the server when the launch fetches them afresh
+  answerNext(API.getAllConfig.path, success({ copyOpen }))
+  return openApp({
     at,
+    routes,
     before: (fake) => {
       fake.storage.setStorageSync(ALL_CONFIG_KEY, { copyOpen })
       fake.clipboard.text = clipboard
     },
   })
-  await flushPromises()
-  return app
-}
-
-/** Leaves the page and comes back to it, as after copying in another app. */
-async function comeBack() {
-  await shell.navigateTo({ url: '/pages/a/a' })
-  await shell.navigateBack()
-  await flushPromises()
 }
 
 const dialog = (wrapper: Awaited<ReturnType<typeof start>>['wrapper']) =>
@@ -62,7 +54,7 @@ describe('the clipboard mixin', () => {
     await comeBack()
     await dialog(wrapper).find('[data-test="dialog-confirm"]').trigger('click')
     await flushPromises()
-    expect(routesNow().at(-1)).toBe('pages/huashuku/huashuDetail/huashuDetail')
+    expect(stackNow().at(-1)).toBe('pages/huashuku/huashuDetail/huashuDetail')
     expect(shell.getCurrentPages().at(-1)?.options).toEqual({ searchValue: '晚安' })
   })
 

@@ -1,42 +1,37 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/platform/shell'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { failAlways } from '@mock/control'
 import { API } from '@/common/http/paths'
 import { $http } from '@/common/http/http'
-import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
 import { NAV_OBJ_KEY } from '@/common/Storage/NavObj/NavObj'
 import { ALL_CONFIG_KEY } from '@/common/Storage/AllConfig/AllConfig'
-import { mixinPage, startApp, stopApp } from '@/test/mixinApp'
+import { comeBack, expectErrorLogs, openApp, standIn } from '@/test/harness'
 import { $qz_PageInit } from './qz_PageInit'
 
-afterEach(stopApp)
-
 const at = 'pages/faxian/faxian'
-const routes = [
-  {
-    path: at,
-    title: '发现',
-    navigationStyle: 'custom' as const,
-    component: mixinPage('faxian', [$qz_PageInit]),
-  },
-]
+// A page as the app's pages are made: the state record spread in, the mixin over it.
+const initPage = defineComponent({
+  name: 'InitPage',
+  mixins: [$qz_PageInit],
+  data: () => ({ ...globalThis.$qz_Data }),
+  render: () => h('div'),
+})
+const routes = [{ ...standIn(at), component: initPage }]
+// The seeded member throughout: without a token the guest login relaunches at the first-entry page.
 const pageVm = () => shell.getCurrentPages().at(-1)!.$vm as unknown as Record<string, any>
 const member = { token: DEMO_MEMBER_TOKEN }
 
 describe('the page-init mixin', () => {
   it('a member with gender 1 and a birthday leaves the love settings at 1/2/birthday and the keyboard hears it', async () => {
-    const { fake } = await startApp(routes, {
-      at,
-      before: (f) => f.storage.setStorageSync(TOKEN_KEY, member.token),
-    })
+    const { fake } = await openApp({ at, routes })
     expect(
       await $http.updateUserField({ gender: 1, birthday: '1996-08-09 00:00' }).then((a) => a?.code),
     ).toBe(0)
-    await shell.navigateTo({ url: '/pages/a/a' })
-    await shell.navigateBack()
+    await comeBack()
     await vi.waitFor(() => expect(pageVm().UserInfo.gender).toBe(1))
     await flushPromises()
 
@@ -49,10 +44,7 @@ describe('the page-init mixin', () => {
   })
 
   it('a female member turns the love settings to 2/1', async () => {
-    const { fake } = await startApp(routes, {
-      at,
-      before: (f) => f.storage.setStorageSync(TOKEN_KEY, member.token),
-    })
+    const { fake } = await openApp({ at, routes })
     await vi.waitFor(() =>
       expect(fake.storage.getStorageSync(LOVE_SET_KEY)).toMatchObject({ sex: 2, loveSex: 1 }),
     )
@@ -69,9 +61,11 @@ describe('the page-init mixin', () => {
     }
     const settings = { copyOpen: 0, share_title: '旧设置' }
     failAlways(API.getNavList.path, 'network')
+    expectErrorLogs('[request] GET /navigation request:fail', '[$QZ_Throttle] NavObjData request:fail')
     failAlways(API.getAllConfig.path, 'refused')
-    const { fake } = await startApp(routes, {
+    const { fake } = await openApp({
       at,
+      routes,
       before: (f) => {
         f.storage.setStorageSync(NAV_OBJ_KEY, buckets)
         f.storage.setStorageSync(ALL_CONFIG_KEY, settings)
@@ -86,7 +80,7 @@ describe('the page-init mixin', () => {
   })
 
   it('with no stored buckets waits for the server and stores them', async () => {
-    const { fake } = await startApp(routes, { at })
+    const { fake } = await openApp({ at, routes })
     await vi.waitFor(() => expect(fake.storage.getStorageSync(NAV_OBJ_KEY)).toHaveProperty('1'))
     expect(pageVm().NavObj).toEqual(fake.storage.getStorageSync(NAV_OBJ_KEY))
   })

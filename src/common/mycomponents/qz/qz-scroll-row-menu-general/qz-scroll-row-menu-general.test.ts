@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, nextTick, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { flushPromises } from '@vue/test-utils'
+import { shell } from '@/platform/shell'
 import type { BoxRect } from '@/platform/shell/types'
+import { expectErrorLogs, mountComponent, settle } from '@/test/harness'
 import QzScrollRowMenuGeneral from './qz-scroll-row-menu-general.vue'
 import { scrollLeftFor, type ScrollRowTab } from './scrollRow'
 
@@ -26,29 +27,36 @@ const tabBoxes = (shift = 0) => {
   })
 }
 
-let fake: ReturnType<typeof installFakePlatform>
+type Menu = InstanceType<typeof QzScrollRowMenuGeneral>
+
+// The test document lays nothing out: the row's boxes are given by selector.
+let boxes: Record<string, BoxRect[]>
+let measure: MockInstance<typeof shell.measure>
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  fake = installFakePlatform()
-  fake.shell.boxes['.selList'] = [box(0, 375)]
-  fake.shell.boxes['.selItem'] = tabBoxes()
-  fake.shell.boxes['.selItem_active'] = [box(0, 60)]
+  boxes = {
+    '.selList': [box(0, 375)],
+    '.selItem': tabBoxes(),
+    '.selItem_active': [box(0, 60)],
+  }
+  measure = vi.spyOn(shell, 'measure').mockImplementation(async (selector) => boxes[selector] ?? [])
 })
-afterEach(() => fake.restore())
 
-function menu(selectTopIndex = 0) {
+async function menu(selectTopIndex = 0) {
   const category = reactive<ScrollRowTab[]>(
     ['推荐', '情侣', '闺蜜', '动漫', '风景', '萌宠'].map((name) => ({ name })),
   )
   const changeIndex = vi.fn()
-  const wrapper = mount(QzScrollRowMenuGeneral, { props: { category, selectTopIndex, changeIndex } })
-  return { wrapper, category, changeIndex }
+  const { subject: wrapper, setProps } = await mountComponent<Menu>(QzScrollRowMenuGeneral, {
+    props: { category, selectTopIndex, changeIndex },
+  })
+  return { wrapper, category, changeIndex, setProps }
 }
-const measures = () => fake.shell.calls.filter((c) => c.name === 'measure').length
+const measures = () => measure.mock.calls.length
 
 describe('qz-scroll-row-menu-general', () => {
   it('writes each tab’s measured left and width into its record, and the row’s width', async () => {
-    const { wrapper, category } = menu()
+    const { wrapper, category } = await menu()
     await flushPromises()
     expect(category.map((t) => t.width)).toEqual(WIDTHS)
     expect(category.map((t) => t.left)).toEqual(tabBoxes().map((b) => b.left))
@@ -57,16 +65,16 @@ describe('qz-scroll-row-menu-general', () => {
   })
 
   it('settles: boxes that did not change are not written again, so the deep watcher stops', async () => {
-    const { category } = menu()
+    const { category } = await menu()
     await flushPromises()
     const afterFirst = measures()
     await flushPromises()
     await nextTick()
     expect(measures()).toBe(afterFirst)
     // The row has scrolled: new lefts are written once, the watcher measures once more and rests.
-    fake.shell.boxes['.selItem'] = tabBoxes(-50)
+    boxes['.selItem'] = tabBoxes(-50)
     category.push({ name: '美食' })
-    for (let i = 0; i < 5; i++) await flushPromises()
+    await settle()
     expect(category[0].left).toBe(-50)
     expect(measures()).toBe(afterFirst + 4)
   })
@@ -77,7 +85,7 @@ describe('qz-scroll-row-menu-general', () => {
     [3, WIDTHS[0] + WIDTHS[1]],
     [4, WIDTHS[0] + WIDTHS[1] + WIDTHS[2]],
   ])('a tap on tab %i scrolls the row to %i and tells the page', async (index, left) => {
-    const { wrapper, changeIndex } = menu()
+    const { wrapper, changeIndex } = await menu()
     await flushPromises()
     await wrapper.findAll('.selItem')[index].trigger('click')
     await flushPromises()
@@ -88,10 +96,10 @@ describe('qz-scroll-row-menu-general', () => {
   })
 
   it('a page that sets selectTopIndex to 3 hears changeIndex(3) and sees the row scroll as for a tap', async () => {
-    const { wrapper, changeIndex } = menu()
+    const { wrapper, changeIndex, setProps } = await menu()
     expect(changeIndex).toHaveBeenCalledWith(0)
     await flushPromises()
-    await wrapper.setProps({ selectTopIndex: 3 })
+    await setProps({ selectTopIndex: 3 })
     expect(changeIndex).toHaveBeenLastCalledWith(3)
     expect(wrapper.vm.selTopIndexCopy).toBe(3)
     expect(wrapper.vm.scrollLeft).toBe(WIDTHS[0] + WIDTHS[1])
@@ -99,8 +107,7 @@ describe('qz-scroll-row-menu-general', () => {
 
   it('tabs not measured yet count 0; an error in changeIndex is logged and ignored', async () => {
     expect(scrollLeftFor([{ name: 'a' }, { name: 'b', width: 5 }, { name: 'c' }], 3)).toBe(5)
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    const wrapper = mount(QzScrollRowMenuGeneral, {
+    const { subject: wrapper } = await mountComponent<Menu>(QzScrollRowMenuGeneral, {
       props: {
         category: [{ name: 'a' }, { name: 'b' }],
         changeIndex: () => {
@@ -108,14 +115,15 @@ describe('qz-scroll-row-menu-general', () => {
         },
       },
     })
+    expectErrorLogs('[QzScrollRowMenuGeneral] changeIndex Error: boom')
     await wrapper.findAll('.selItem')[1].trigger('click')
     expect(wrapper.vm.selTopIndexCopy).toBe(1)
   })
 
   it('measures inside itself, not the whole page', async () => {
-    const { wrapper } = menu()
+    const { wrapper } = await menu()
     await flushPromises()
-    const scopes = fake.shell.calls.filter((c) => c.name === 'measure').map((c) => c.args[1])
+    const scopes = measure.mock.calls.map((c) => c[1])
     expect(scopes.length).toBeGreaterThan(0)
     expect(scopes.every((vm) => (vm as { $el: unknown }).$el === wrapper.element)).toBe(true)
   })
@@ -128,7 +136,7 @@ describe('the row in a page', () => {
       data: () => ({ index: 0, tabs: [{ name: 'a' }, { name: 'b' }, { name: 'c' }] as ScrollRowTab[] }),
       template: `<qz-scroll-row-menu-general :category="tabs" :select-top-index="index" :change-index="(i) => (index = i)" />`,
     })
-    const page = mount(Page)
+    const { subject: page } = await mountComponent(Page)
     await page.findAll('.selItem')[2].trigger('click')
     expect((page.vm as unknown as { index: number }).index).toBe(2)
     expect(page.findAll('.selItem')[2].classes()).toContain('selItem_active')
