@@ -47,7 +47,12 @@ export { errorLogs, expectErrorLogs } from './errorLogs'
  */
 export type TestUser = 'member' | 'loggedOut' | 'new'
 
-export type AppFakes = Fakes & { restore: () => void }
+/**
+ * The recording fakes of the phone. The shell, the HTTP client and media are the modules in use: the
+ * real ones unless a test put its own in, so a test never reads a fake that nothing calls.
+ */
+export type AppFakes = Omit<Fakes, 'shell' | 'http' | 'media'> &
+  Pick<Platform, 'shell' | 'http' | 'media'> & { restore: () => void }
 
 export interface StartOptions {
   user?: TestUser
@@ -119,7 +124,8 @@ export function startServices({
 }: StartOptions = {}): AppFakes {
   closeNow()
   restoreFakes()
-  const fake = installFakePlatform({ http: countedHttp(realHttp), media: realMedia, shell, ...over })
+  const inUse = { http: countedHttp(realHttp), media: realMedia, shell, ...over }
+  const fake = { ...installFakePlatform(inUse), ...inUse } as AppFakes
   fakes = fake
   fake.device.platform = platform
   for (const [key, value] of Object.entries({ ...STORED_BY_USER[user], ...stored })) {

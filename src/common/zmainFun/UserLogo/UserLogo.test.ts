@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestConfig } from '@/common/request/testEnv'
+import { startServices } from '@/test/harness'
 import { $GetUserRandomLogo, $ShowUserInfo, $UserLogoList } from './UserLogo'
 
 describe('$ShowUserInfo', () => {
@@ -17,7 +17,7 @@ describe('$ShowUserInfo', () => {
 
 describe('preset avatars', () => {
   beforeEach(() => {
-    installTestConfig()
+    startServices({ user: 'new' })
   })
   afterEach(() => vi.restoreAllMocks())
 
