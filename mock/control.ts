@@ -117,15 +117,20 @@ export function answerNext(path: string, body: ShapedBody, options: AnswerOption
 const held = new Map<string, () => void>()
 
 /**
- * The next call of `path` waits until releaseHeld(`name`), then the handler answers it as usual: a
- * test can look at the app while the call is on its way. Keys and queueing are those of failNext.
+ * The next call of `path` waits until releaseHeld(`name`), then the handler answers it as usual, or
+ * `answer` when given (a late refusal, say): a test can look at the app while the call is on its
+ * way. Keys and queueing are those of failNext.
  */
-export function holdNext(path: string, name: string): void {
+export function holdNext(path: string, name: string, answer?: ShapedBody): void {
   let release = () => {}
   const gate = new Promise<void>((resolve) => (release = resolve))
   held.get(name)?.()
   held.set(name, release)
-  rules.push({ ...parseKey(path), outcome: { hold: gate }, left: 1 })
+  const outcome: Outcome =
+    answer === undefined
+      ? { hold: gate }
+      : { answer: { body: () => gate.then(() => answer), status: 200, headers: {} } }
+  rules.push({ ...parseKey(path), outcome, left: 1 })
 }
 
 /** Lets the call held under `name` go on (at once if it hasn't come yet); false when none is held. */

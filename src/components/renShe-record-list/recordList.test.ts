@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { callApi } from '@mock/testClient'
-import { answerNext, failNext, requests, type Failure, type LoggedRequest } from '@mock/control'
+import {
+  answerNext,
+  failNext,
+  requests,
+  type Failure,
+  type LoggedRequest,
+  holdNext,
+  releaseHeld,
+} from '@mock/control'
 import { success } from '@mock/respond'
 import { API } from '@/common/http/paths'
 import { callHook } from '@/platform/shell/hooks'
@@ -161,17 +169,12 @@ describe('leaving', () => {
     await shell.navigateTo({ url: `/${PERSONA_PATHS.records}` })
     await settled()
     const vm = topPage<Page>()
-    let release = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    answerNext(API.getRenSheRecordList.path, async () => {
-      await gate
-      return { code: 10060, message: ['操作过于频繁'], result: null }
-    })
+    holdNext(API.getRenSheRecordList.path, 'late', { code: 10060, message: ['操作过于频繁'], result: null })
     await bottom(vm)
     await shell.navigateBack()
     await settled()
     expect(stackNow()).toEqual([PERSONA_PATHS.start])
-    release()
+    releaseHeld('late')
     await settled()
     expect(toasts()).toEqual([])
     expect(app.fake.ui.slot).toBeNull()

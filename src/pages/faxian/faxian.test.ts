@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { answerNext, failNext } from '@mock/control'
+import { failNext, holdNext, releaseHeld } from '@mock/control'
 import { API } from '@/common/http/paths'
 import { shell } from '@/platform/shell'
 import { callHook } from '@/platform/shell/hooks'
@@ -66,32 +66,26 @@ describe('each show', () => {
 
   it('a tones answer for a category no longer chosen is dropped', async () => {
     const w = await openPage()
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    answerNext(API.getYuQiListByCate.path, async () => {
-      await held
-      return { code: 0, message: 'ok', result: { data: [{ id: 1, name: '迟到的语气' }], total: 1 } }
+    holdNext(API.getYuQiListByCate.path, 'late', {
+      code: 0,
+      message: 'ok',
+      result: { data: [{ id: 1, name: '迟到的语气' }], total: 1 },
     })
     await chips(w)[1].trigger('click')
     await tapChip(w, '高冷霸气')
     expect(cardNames(w)[0]).toBe('高冷')
-    release()
+    releaseHeld('late')
     await flushPromises()
     expect(cardNames(w)[0]).toBe('高冷')
     expect(chosen(w)).toBe(2)
   })
   it('a failure of a category chosen, left and chosen again is dropped once the newer ask is out', async () => {
     const w = await openPage()
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    answerNext(API.getYuQiListByCate.path, async () => {
-      await held
-      return { code: 10020, message: ['语气维护中'], result: null }
-    })
+    holdNext(API.getYuQiListByCate.path, 'late', { code: 10020, message: ['语气维护中'], result: null })
     await tapChip(w, '幽默风趣')
     await tapChip(w, '高冷霸气')
     await tapChip(w, '幽默风趣')
-    release()
+    releaseHeld('late')
     await flushPromises()
     expect(toasts()).toEqual([])
     expect(cardNames(w)[0]).toBe('幽默')

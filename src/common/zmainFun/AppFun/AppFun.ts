@@ -97,15 +97,23 @@ export function $GetPublicWebviewPath(): string {
 /** A page that takes what it shows from the store can't open when the store refused the write. */
 export const STORE_FAILED_TOAST = '打开失败，请稍后再试'
 
-export function $GoPublicWebview(link: string): Promise<void> {
+/**
+ * Leaves `value` in the store for the page at `path`, then opens it. A failed write opens nothing, or
+ * the page would show what was stored before.
+ */
+export function openWithStored(place: string, key: string, value: unknown, path: string): Promise<void> {
   try {
-    platform.storage.setStorageSync(PUBLIC_WEBVIEW_KEY, link)
+    platform.storage.setStorageSync(key, value)
   } catch (err) {
-    qzLog('error', '$GoPublicWebview', err instanceof Error ? err.message : err)
+    qzLog('error', place, err instanceof Error ? err.message : err)
     $Toast(STORE_FAILED_TOAST)
     return Promise.resolve()
   }
-  return $gotoPage(PUBLIC_WEBVIEW_PATH)
+  return $gotoPage(path)
+}
+
+export function $GoPublicWebview(link: string): Promise<void> {
+  return openWithStored('$GoPublicWebview', PUBLIC_WEBVIEW_KEY, link, PUBLIC_WEBVIEW_PATH)
 }
 
 export function $IosClick(): void {

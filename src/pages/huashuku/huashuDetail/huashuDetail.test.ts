@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { success } from '@mock/respond'
 import { settingsFixture } from '@mock/fixtures/settings'
-import { answerNext, failNext, requests, type Failure, type LoggedRequest } from '@mock/control'
+import {
+  answerNext,
+  failNext,
+  requests,
+  type Failure,
+  type LoggedRequest,
+  holdNext,
+  releaseHeld,
+} from '@mock/control'
 import { callHook } from '@/platform/shell/hooks'
 import { shell } from '@/platform/shell'
 import {
@@ -173,12 +181,7 @@ describe('answers that do not fit', () => {
 
   it('leaving while a page loads takes the loader along; the late answer touches nothing', async () => {
     const vm = await openPage()
-    let release = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    answerNext(API.getHuaShuSearchList.path, async () => {
-      await gate
-      return { code: 10020, message: ['稍后再试'], result: null }
-    })
+    holdNext(API.getHuaShuSearchList.path, 'late', { code: 10020, message: ['稍后再试'], result: null })
     callHook(vm, 'onReachBottom')
     await settled()
     expect(fake.ui.slot?.kind).toBe('loading')
@@ -186,7 +189,7 @@ describe('answers that do not fit', () => {
     await shell.reLaunch({ url: '/pages/index/index' })
     expect(fake.ui.slot).toBeNull()
     const before = fake.ui.calls.length
-    release()
+    releaseHeld('late')
     await settled()
     expect(fake.ui.calls.slice(before)).toEqual([])
   })

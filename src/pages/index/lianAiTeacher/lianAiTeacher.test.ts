@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { success } from '@mock/respond'
-import { answerNext, failNext, requests, type Failure } from '@mock/control'
+import { answerNext, failNext, requests, type Failure, holdNext, releaseHeld } from '@mock/control'
 import { API } from '@/common/http/paths'
 import {
   LIAN_AI_TEACHER_CHAT_KEY,
@@ -51,16 +51,9 @@ const waitingForAnswer = (vm: Page) => () => lastLine(vm)?.content !== TEXTS.thi
 const teacherSays = (content: string) =>
   answerNext(API.getQingGanTeachReply.path, success({ assistant_response: { content } }))
 
-/** The next answer waits until `release` is called. */
-function holdAnswer(content: string): () => void {
-  let release = () => {}
-  const arrived = new Promise<void>((r) => (release = r))
-  answerNext(API.getQingGanTeachReply.path, async () => {
-    await arrived
-    return success({ assistant_response: { content } })
-  })
-  return () => release()
-}
+/** The next answer waits until releaseHeld('late'). */
+const holdAnswer = (content: string) =>
+  holdNext(API.getQingGanTeachReply.path, 'late', success({ assistant_response: { content } }))
 
 async function typedOut(vm: Page): Promise<void> {
   for (let i = 0; i < 400 && !vm.canSend; i++) {
@@ -72,7 +65,7 @@ async function typedOut(vm: Page): Promise<void> {
 
 describe('asking the teacher', () => {
   it('shows the stored chat, sends the question of the address, types the answer and saves it', async () => {
-    const release = holdAnswer('周末约她，先问她最近想去哪里，再顺势提出一起去看看，轻松自然。')
+    holdAnswer('周末约她，先问她最近想去哪里，再顺势提出一起去看看，轻松自然。')
     const vm = await open({ searchValue: '怎么约她周末出去' }, { [LIAN_AI_TEACHER_CHAT_KEY]: HISTORY })
     expect(vm.chatList.slice(0, 3)).toEqual([...HISTORY, { content: '怎么约她周末出去', type: 2 }])
     expect(lastLine(vm)).toEqual({ content: TEXTS.thinking, type: 1 })
@@ -81,7 +74,7 @@ describe('asking the teacher', () => {
     )
     expect(vm.$el.querySelector('[data-test="teacher-send"]')).toBeNull()
 
-    release()
+    releaseHeld('late')
     await settle(waitingForAnswer(vm))
     expect(teacherCalls().map((r) => [r.method, r.query.message, r.query.mood])).toEqual([
       ['GET', '怎么约她周末出去', '幽默'],
@@ -210,13 +203,13 @@ describe('leaving and failing writes', () => {
   })
 
   it('leaving before the answer saves the failure line and drops the answer', async () => {
-    const release = holdAnswer('来晚了的回答')
+    holdAnswer('来晚了的回答')
     const vm = await open({ searchValue: '约会' })
     await settle(() => teacherCalls().length > 0)
     await leave()
     expect((stored() as TeacherChat[])[1]).toEqual({ content: TEXTS.failed, type: 1 })
     const writes = historyWrites().length
-    release()
+    releaseHeld('late')
     await settle()
     await vi.advanceTimersByTimeAsync(2000)
     expect(historyWrites()).toHaveLength(writes)

@@ -185,15 +185,10 @@ describe('answers that do not fit', () => {
   it('a page that fails after the list was left shows nothing on the page now on screen', async () => {
     serveEntries(11)
     const vm = await open()
-    let release = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    answerNext(API.getCollectList.path, async () => {
-      await gate
-      return { code: 10030, message: ['稍后再试'], result: null }
-    })
+    holdNext(API.getCollectList.path, 'late', { code: 10030, message: ['稍后再试'], result: null })
     await reachBottom(vm)
     await shell.reLaunch({ url: '/pages/index/index' })
-    release()
+    releaseHeld('late')
     await settle()
     expect(fake.ui.toasts).toEqual([])
   })

@@ -81,11 +81,7 @@ describe('zhuXiaoUser', () => {
 
   it('runs one deletion however often it is confirmed, then clears and relaunches after the wait', async () => {
     const { fake, wrapper, vm } = await openSetting()
-    let release = () => {}
-    answerNext(API.zhuXiao.path, async () => {
-      await new Promise<void>((r) => (release = r))
-      return { code: 0, message: '账号已注销', result: null }
-    })
+    holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
     for (let round = 0; round < 2; round++) {
       vm.zhuXiaoUser()
       await settle()
@@ -94,7 +90,7 @@ describe('zhuXiaoUser', () => {
     expect(deletions()).toHaveLength(1)
     expect(fake.ui.loadings.map((l) => l.title)).toEqual([ZHUXIAO_TEXTS.loading])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    release()
+    releaseHeld('late')
     await vi.advanceTimersByTimeAsync(ZHUXIAO_WAIT_MS - 10)
     expect(fake.storage.getStorageSync(TOKEN_KEY)).toBe(DEMO_MEMBER_TOKEN)
     await vi.advanceTimersByTimeAsync(20)
