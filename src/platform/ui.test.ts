@@ -10,6 +10,7 @@ import {
   type UiApi,
 } from './ui'
 import { createFakeUi } from './fake/ui'
+import { expectErrorLogs } from '@/test/errorLogs'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -182,7 +183,7 @@ describe('image preview', () => {
   })
 
   it('a throwing fail callback does not break the preview', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectErrorLogs('[ui] callback failed Error: caller bug')
     const fail = () => {
       throw new Error('caller bug')
     }

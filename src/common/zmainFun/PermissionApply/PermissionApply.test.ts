@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import type { PermissionResult } from '@/platform/permission'
 import { $PerssionApply, DEFAULT_APPLY_CONTENT, PERMISSION_APPLY_KEY, REFUSED_TOAST } from './PermissionApply'
+import { expectErrorLogs } from '@/test/errorLogs'
 
 const CAMERA = 'android.permission.CAMERA'
 
@@ -9,7 +10,6 @@ describe('$PerssionApply', () => {
   let fake: ReturnType<typeof installFakePlatform>
   beforeEach(() => {
     fake = installFakePlatform()
-    vi.spyOn(console, 'error').mockImplementation(() => {})
   })
   afterEach(() => fake.restore())
 
@@ -37,6 +37,7 @@ describe('$PerssionApply', () => {
     ['failed', { runs: true, cancels: false, stored: false, toast: [] }],
     ['cancel', { runs: false, cancels: true, stored: false, toast: [] }],
   ])('android, answer %s', async (reply, expected) => {
+    if (reply === 'failed') expectErrorLogs('requestPermission:fail device busy')
     answer(reply)
     const call = apply({ name: 'feedback' })
     await call.done

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { PermissionShowTip } from './PermissionShowTip'
+import { expectErrorLogs } from '@/test/errorLogs'
 
 describe('PermissionShowTip', () => {
   let fake: ReturnType<typeof installFakePlatform>
   beforeEach(() => {
     fake = installFakePlatform()
-    vi.spyOn(console, 'error').mockImplementation(() => {})
   })
   afterEach(() => fake.restore())
 
@@ -15,7 +15,9 @@ describe('PermissionShowTip', () => {
     ['denied', () => (fake.permission.answers['android.permission.CAMERA'] = 0), false],
     ['denied for good', () => (fake.permission.answers['android.permission.CAMERA'] = -1), false],
     ['a failed request', () => fake.permission.failNextRequest('requestPermission:fail'), true],
-  ])('%s: tip shown during the request, then closed', async (_name, setUp, answer) => {
+  ])('%s: tip shown during the request, then closed', async (name, setUp, answer) => {
+    if (name === 'a failed request')
+      expectErrorLogs('[PermissionShowTip] request failed Error: requestPermission:fail')
     setUp()
     await expect(PermissionShowTip({ content: '需要相机', permissionName: 'CAMERA' })).resolves.toBe(answer)
     expect(fake.permission.tips).toEqual([{ title: '', content: '需要相机' }])

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { $QZ_Hide_Loading, $QZ_Loading, $Toast, LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from './Toast'
 import { $QZ_GetPageThis, $QZ_HideTabBar } from '../GetPageThis/GetPageThis'
+import { expectErrorLogs } from '@/test/errorLogs'
 
 describe('toast, loading and the current page', () => {
   let fake: ReturnType<typeof installFakePlatform>
@@ -69,7 +70,7 @@ describe('toast, loading and the current page', () => {
     fake.shell.getCurrentPages = () => {
       throw new Error('stack unreadable')
     }
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectErrorLogs('[$QZ_GetPageThis] Error: stack unreadable')
     expect($QZ_GetPageThis()).toBeNull()
   })
 
@@ -79,7 +80,7 @@ describe('toast, loading and the current page', () => {
     fake.shell.hideTabBar = () => {
       throw new Error('no such call')
     }
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectErrorLogs('[$QZ_HideTabBar] Error: no such call')
     expect(() => $QZ_HideTabBar()).not.toThrow()
   })
 })

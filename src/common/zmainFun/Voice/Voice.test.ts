@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { Voice } from './Voice'
+import { expectErrorLogs } from '@/test/errorLogs'
 
 describe('Voice', () => {
   let fake: ReturnType<typeof installFakePlatform>
@@ -10,7 +11,7 @@ describe('Voice', () => {
     vi.useFakeTimers()
     fake = installFakePlatform()
     voice = new Voice()
-    errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    errors = vi.spyOn(console, 'error')
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
@@ -58,6 +59,7 @@ describe('Voice', () => {
   })
 
   it('a recorder error stops the count', () => {
+    expectErrorLogs('[$QZ_Voice] record operateRecorder:fail NotAllowedError')
     voice.startVoice()
     vi.advanceTimersByTime(1000)
     recorder().emitError('operateRecorder:fail NotAllowedError')
@@ -86,9 +88,10 @@ describe('Voice', () => {
   })
 
   it.each([
-    ['no options', undefined],
-    ['no path and no recording', {}],
-  ])('%s: plays nothing and logs', (_name, options) => {
+    ['no options', undefined, '[$QZ_Voice] play playVoice needs its options'],
+    ['no path and no recording', {}, '[$QZ_Voice] play nothing to play'],
+  ])('%s: plays nothing and logs', (_name, options, log) => {
+    expectErrorLogs(log)
     voice.playVoice(options)
     expect(fake.audio.players.flatMap((p) => p.calls)).not.toContain('play')
     expect(errors).toHaveBeenCalled()
