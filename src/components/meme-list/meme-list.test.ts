@@ -1,18 +1,21 @@
 import { expectErrorLogs, mountComponent, settle, stackNow, standIn, type AppFakes } from '@/test/harness'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { failNext, requests } from '@mock/control'
+import { failNext, holdNext, releaseHeld, requests } from '@mock/control'
+import { $QZ_Loading } from '@/common/zmainFun/Toast/Toast'
 import { API } from '@/common/http/paths'
 import { MEME_DETAIL_KEY } from '@/common/Storage/MemeDetail/MemeDetail'
-import MemeList, { MEME_DETAIL_PATH, OPEN_FAILED_TOAST } from './meme-list.vue'
+import MemeList, { LOADING_TITLE, MEME_DETAIL_PATH, OPEN_FAILED_TOAST } from './meme-list.vue'
 import type { MemeGroup } from './memeGroups'
 
 type List = InstanceType<typeof MemeList>
 
 let fake: AppFakes
+let unmountList: () => Promise<void>
 async function mountList() {
   const mounted = await mountComponent<List>(MemeList, { routes: [standIn(MEME_DETAIL_PATH.slice(1))] })
   fake = mounted.fake
+  unmountList = mounted.unmount
   return mounted.subject
 }
 
@@ -86,5 +89,19 @@ describe('meme-list', () => {
     await settle()
     expect(groups(w, 1)).toHaveLength(4)
     expect(groupCalls().map((q) => q.pid)).toEqual(['101', '102', '102'])
+  })
+
+  it('a list that goes while a tab loads takes its loader along, and its late answer hides no one else’s', async () => {
+    const w = await mountList()
+    holdNext(API.getMemeZuList.path, 'tab 1')
+    w.vm.changeIndex(1)
+    await flushPromises()
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: LOADING_TITLE })
+    await unmountList()
+    expect(fake.ui.slot).toBeNull()
+    $QZ_Loading('保存中')
+    releaseHeld('tab 1')
+    await settle()
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: '保存中' })
   })
 })

@@ -257,21 +257,43 @@ export function restartOneList<T>(paging: TabPaging<T>, query: PagedTab): Promis
 }
 
 /**
- * The one list's next page, or with `more` false a new start at page 1, under the blocking loading
- * indicator. A load that a newer one superseded leaves the indicator to it; an owner that ends while
- * a page loads takes the indicator along.
+ * The blocking loading indicator while `work` runs, owned by `life`: an owner that ends meanwhile
+ * takes the indicator along, and its late end hides no one else's. `handsOver` says when the result
+ * leaves the indicator to newer work (a superseded load).
  */
-export async function pageOneListLoading<T>(
+export async function loadingWhile<R>(
+  life: Life,
+  title: string | undefined,
+  work: () => Promise<R>,
+  handsOver: (result: R) => boolean = () => false,
+): Promise<R> {
+  $QZ_Loading(title)
+  const release = life.onEnd($QZ_Hide_Loading)
+  let result: R | undefined
+  try {
+    result = await work()
+    return result
+  } finally {
+    release()
+    if (life.alive && !(result !== undefined && handsOver(result))) $QZ_Hide_Loading()
+  }
+}
+
+/**
+ * The one list's next page, or with `more` false a new start at page 1, under the blocking loading
+ * indicator. A load that a newer one superseded leaves the indicator to it.
+ */
+export function pageOneListLoading<T>(
   paging: TabPaging<T>,
   query: PagedTab,
   more: boolean,
   title?: string,
 ): Promise<PagingOutcome> {
-  if (more && paging.busy(0)) return 'busy'
-  $QZ_Loading(title)
-  const release = paging.life.onEnd($QZ_Hide_Loading)
-  const outcome = more ? await paging.next(0, query) : await restartOneList(paging, query)
-  release()
-  if (outcome !== 'stale') $QZ_Hide_Loading()
-  return outcome
+  if (more && paging.busy(0)) return Promise.resolve('busy')
+  return loadingWhile(
+    paging.life,
+    title,
+    () => (more ? paging.next(0, query) : restartOneList(paging, query)),
+    (outcome) => outcome === 'stale',
+  )
 }
