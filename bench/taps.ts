@@ -154,14 +154,12 @@ export async function tapLatencies(newPage: () => Promise<Page>, base: string): 
     await pageVm(page)
     await page.locator('[data-test="phrase-set"]').first().waitFor()
     for (let n = 2; n <= PAGES; n++) {
-      await page.evaluate(async (next) => {
+      await page.evaluate(async () => {
         const vm = window.__shell!.getCurrentPages().at(-1)!.$vm as unknown as {
-          searchInfo: { page: number }
-          getHuaShuList(): Promise<void>
+          getHuaShuList(more: boolean): Promise<void>
         }
-        vm.searchInfo.page = next
-        await vm.getHuaShuList()
-      }, n)
+        await vm.getHuaShuList(true)
+      })
     }
     await page.waitForFunction(
       (count) => document.querySelectorAll('[data-test="phrase-set"]').length >= count,
