@@ -38,6 +38,7 @@ import { installStyleDataGlobals } from '@/common/mycomponents/utils/ScssData'
 import { installUpdateLogoGlobals } from '@/common/mycomponents/update-logo/updateLogoController'
 import { installPageLoadGlobals } from '@/common/mycomponents/page-load/pageLoadController'
 import { globalMixin } from '@/common/globalMixins/globalMinxin'
+import { consentGiven } from '@/common/zmainFun/Consent/Consent'
 import { globalPropsPlugin } from '@/common/globalProps'
 import { installStyleHandBackGlobal } from '@/common/zmainFun/GetYuQiCiFun/GetYuQiCiFun'
 
@@ -136,7 +137,14 @@ export function appWiring({
     install(app: VueApp) {
       app.mixin(globalMixin)
       app.use(globalPropsPlugin)
-      installShell(app, { routes, config, hooks, quit: () => platform.device.quit() })
+      installShell(app, {
+        routes,
+        config,
+        hooks,
+        quit: () => platform.device.quit(),
+        // Until the user agrees, the app opens only at home, where the consent asks first.
+        opensAddress: () => consentGiven(),
+      })
     },
   }
 }

@@ -7,7 +7,7 @@ import { mountComponent, openApp, settle, stackNow, standIn, startServices } fro
 
 describe('the harness', () => {
   it.each([
-    ['member', 'demo-member-token', ''],
+    ['member', 'demo-member-token', 1],
     ['loggedOut', '', 1],
     ['new', '', ''],
   ] as const)('starts a %s with the token and consent such a user has', (user, token, iosAgree) => {

@@ -36,12 +36,13 @@ import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { unbindAll } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
 import { resetNoToken } from '@/common/zmainFun/NoToken/NoToken'
+import { IOS_AGREE_KEY, resetConsent } from '@/common/zmainFun/Consent/Consent'
 import { resetGuestLogin } from '@/common/http/youkeLogin'
 
 export { errorLogs, expectErrorLogs } from './errorLogs'
 
 /**
- * Who uses the app: the mock's seeded member, logged in (with a birthday); a user who logged out
+ * Who uses the app: the mock's seeded member, logged in (with a birthday, the iOS consent given); a user who logged out
  * after an earlier use (no token, no member record, the iOS consent given); or a new user on a
  * first start, with nothing stored.
  */
@@ -87,8 +88,8 @@ let inFlight = 0
 let framePainted = true
 
 const STORED_BY_USER: Record<TestUser, Record<string, unknown>> = {
-  member: { [TOKEN_KEY]: DEMO_MEMBER_TOKEN },
-  loggedOut: { IosAgree: 1 },
+  member: { [TOKEN_KEY]: DEMO_MEMBER_TOKEN, [IOS_AGREE_KEY]: 1 },
+  loggedOut: { [IOS_AGREE_KEY]: 1 },
   new: {},
 }
 
@@ -321,6 +322,7 @@ function closeNow(): void {
   // a retry loop left running would log in after the test has ended
   resetGuestLogin()
   resetNoToken()
+  resetConsent()
 }
 
 function restoreFakes(): void {

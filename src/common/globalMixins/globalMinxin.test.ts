@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { shell } from '@/platform/shell'
 import { HOME_PAGE_PATH } from '@/app.config'
+import { noteConsent } from '@/common/zmainFun/Consent/Consent'
 import { expectErrorLogs, openApp, settle, stackNow, standIn } from '@/test/harness'
 
 const HOME = HOME_PAGE_PATH.slice(1)
@@ -50,6 +51,24 @@ describe('the global mixin', () => {
     const calls = fake.native.received.calls.map((c) => c.method).filter((m) => /JumpPath/.test(m))
     // one check per show: the home page's, then the relaunched page's; no third relaunch
     expect(calls).toEqual(['getJumpPath', 'clearJumpPath', 'getJumpPath', 'clearJumpPath'])
+  })
+
+  it('iOS before consent: a jump path waits at home until the user agrees, then opens', async () => {
+    const jump = '/pages/huashuku/huashuDetail/huashuDetail?searchValue=%E6%97%A9%E5%AE%89'
+    const { fake } = await openApp({
+      routes,
+      platform: 'ios',
+      // a stored token, so that no guest login moves the pages meanwhile
+      stored: { IosAgree: '' },
+      before: (f) => (f.native.received.jumpPath = jump),
+    })
+    expect(stackNow()).toEqual([HOME])
+    expect(fake.native.received.jumpPath).toBe(jump)
+    noteConsent()
+    await shell.reLaunch({ url: HOME_PAGE_PATH })
+    await settle()
+    expect(stackNow()).toEqual(['pages/huashuku/huashuDetail/huashuDetail'])
+    expect(fake.native.received.jumpPath).toBe('')
   })
 
   it('iOS: a jump path to a page the app lacks is cleared and ignored; launch arguments are only emptied', async () => {

@@ -10,6 +10,7 @@ import {
   getLaunchArguments,
 } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
 import { gloConfig } from '@/common/config/GloConfig'
+import { consentGiven } from '@/common/zmainFun/Consent/Consent'
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
 
@@ -27,9 +28,12 @@ function relaunchAt(source: string, wanted: unknown): void {
   platform.shell.reLaunch({ url }).catch((err: unknown) => qzLog('error', 'checkJumpPath', source, err))
 }
 
-/** The keyboard's page on iOS; cleared before the relaunch, so the new page's show finds nothing. */
+/**
+ * The keyboard's page on iOS; cleared before the relaunch, so the new page's show finds nothing.
+ * Before consent it waits: the consent on home comes first.
+ */
 function followJumpPath(): void {
-  if (!isIos()) return
+  if (!isIos() || !consentGiven()) return
   try {
     const path = getJumpPath()
     clearJumpPath()

@@ -18,7 +18,7 @@ async function settle() {
   }
 }
 
-async function start(hash = '', extraRoutes: RouteRecord[] = []) {
+async function start(hash = '', extraRoutes: RouteRecord[] = [], opensAddress?: (path: string) => boolean) {
   window.history.replaceState(null, '', hash ? '#' + hash : '#')
   hooks = { onLaunch: vi.fn(), onShow: vi.fn(), onHide: vi.fn() }
   quit = vi.fn<() => void>()
@@ -28,7 +28,13 @@ async function start(hash = '', extraRoutes: RouteRecord[] = []) {
       plugins: [
         {
           install: (app) =>
-            installShell(app, { routes: testRoutes(extraRoutes), config: testConfig, hooks, quit }),
+            installShell(app, {
+              routes: testRoutes(extraRoutes),
+              config: testConfig,
+              hooks,
+              quit,
+              opensAddress,
+            }),
         },
       ],
     },
@@ -424,6 +430,30 @@ describe('address bar and the browser back button', () => {
     await start('/pages/nope/nope?x=1')
     expect(routes()).toEqual(['pages/home/home'])
     expect(window.location.hash).toBe('#/pages/home/home')
+  })
+
+  it('an address that may not open yet opens the entry page, at the start and when typed later', async () => {
+    let may = false
+    const asked: string[] = []
+    const typed = async (url: string) => {
+      window.history.replaceState(null, '', '#' + url)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await settle()
+    }
+    await start('/pages/b/b?q=1', [], (path) => {
+      asked.push(path)
+      return may
+    })
+    expect(routes()).toEqual(['pages/home/home'])
+    expect(shell.getCurrentPages()[0].options).toEqual({})
+    expect(window.location.hash).toBe('#/pages/home/home')
+    await typed('/pages/a/a')
+    expect(routes()).toEqual(['pages/home/home'])
+    expect(log).toEqual([])
+    may = true
+    await typed('/pages/a/a?x=1')
+    expect(routes()).toEqual(['pages/a/a'])
+    expect(asked).toEqual(['pages/b/b', 'pages/a/a', 'pages/a/a'])
   })
 
   it('pushes an entry per navigateTo and goes back in history on navigateBack', async () => {

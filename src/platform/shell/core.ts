@@ -67,6 +67,11 @@ export interface ShellOptions {
   hooks: AppHooks
   /** Leaving the last page with the system back action; the device's quit by default. */
   quit?: () => void
+  /**
+   * Whether an address from outside (the one the app starts at, or one opened later) may open its
+   * page now; when it may not, the entry page opens instead. Any by default.
+   */
+  opensAddress?: (path: string) => boolean
 }
 
 export const stack = shallowReactive<PageEntry[]>([])
@@ -79,6 +84,7 @@ export const shellView = shallowReactive({
 let routeMap = new Map<string, RouteRecord>()
 let appHooks: AppHooks = {}
 let quitHandler: (() => void) | undefined
+let addressOpens: (path: string) => boolean = () => true
 let address: AddressBar | null = null
 let appVisible = true
 let nextId = 1
@@ -417,10 +423,13 @@ function entryRoute(config: AppShellConfig, routes: RouteRecord[]): RouteRecord 
   )
 }
 
-function launchTarget(config: AppShellConfig, routes: RouteRecord[]): { route?: RouteRecord; query: Query } {
-  const { path, query } = parseUrl(readAddress())
+/** The page an address from outside opens: its own when it names one that may open now. */
+function addressTarget(url: string): { route?: RouteRecord; query: Query } {
+  const { path, query } = parseUrl(url)
   const route = routeMap.get(routeKey(path))
-  return route ? { route, query } : { route: entryRoute(config, routes), query: {} }
+  if (route && addressOpens(route.path)) return { route, query }
+  const routes = [...routeMap.values()]
+  return { route: shellView.config ? entryRoute(shellView.config, routes) : routes[0], query: {} }
 }
 
 function onVisibility(): void {
@@ -447,9 +456,9 @@ function onHistoryBack(steps: number): void {
 
 function onAddressOpened(url: string): void {
   void serial('reLaunch', () => {
-    const { path, query } = parseUrl(url)
-    const route = routeMap.get(routeKey(path))
-    if (route && '/' + buildUrl(route.path, query) !== top()?.url) {
+    const known = routeMap.has(routeKey(parseUrl(url).path))
+    const { route, query } = addressTarget(url)
+    if (known && route && '/' + buildUrl(route.path, query) !== top()?.url) {
       address?.replace(openAlone(route, query).url)
     }
     return ok('reLaunch')
@@ -477,12 +486,13 @@ export function installShell(app: App, options: ShellOptions): void {
   routeMap = new Map(routes.map((route) => [routeKey(route.path), route]))
   appHooks = hooks ?? {}
   quitHandler = options.quit
+  addressOpens = options.opensAddress ?? (() => true)
   shellView.config = config
   appVisible = document.visibilityState !== 'hidden'
   window.__appReady = false
   window.__shell = shell
 
-  const { route, query } = launchTarget(config, routes)
+  const { route, query } = addressTarget(readAddress())
   appHooks.onLaunch?.({ path: route?.path ?? '', query: { ...query } })
   if (appVisible) appHooks.onShow?.()
   document.addEventListener('visibilitychange', onVisibility)

@@ -6,6 +6,7 @@ import { $QZ_Hide_Loading } from '@/common/zmainFun/Toast/Toast'
 import { sha256Hex } from '@/common/zmainFun/Digest/Digest'
 import { pageRefHas } from '@/common/zmainFun/GetPageThis/GetPageThis'
 import { DIALOG_REFS, showCopySearch } from '@/common/zmainFun/DialogFun/DialogFun'
+import { consentGiven } from '@/common/zmainFun/Consent/Consent'
 
 /** Holds a digest of the last text offered, never the text itself. */
 export const CLIPBOARD_KEY = 'clipboard'
@@ -17,6 +18,8 @@ function watching(): boolean {
 
 /** Offers a text that was copied elsewhere for a phrase search, once per distinct text. */
 export async function checkCopy(): Promise<void> {
+  // Before the user agrees to the terms the clipboard stays unread, and nothing covers the consent.
+  if (!consentGiven()) return
   if (!watching()) {
     qzLog('log', 'CheckCopyMixi', 'clipboard watch is off')
     return

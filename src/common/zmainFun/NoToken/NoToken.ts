@@ -5,6 +5,7 @@ import { $http } from '@/common/http/http'
 import { guestLoginRunning, loginToken } from '@/common/http/youkeLogin'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
+import { consentGiven, whenConsented } from '@/common/zmainFun/Consent/Consent'
 import {
   $QZ_Hide_Loading,
   $Toast,
@@ -18,6 +19,8 @@ export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
 
 /** Armed at load; one no-token run at a time, however many requests find no token. */
 let armed = true
+/** The one run that waits for the user's consent before it logs in. */
+let afterConsent: Promise<void> | null = null
 
 const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err))
 
@@ -47,6 +50,14 @@ async function enterAfterGuestLogin(token: string): Promise<void> {
  */
 export async function $QZ_NoToken(): Promise<void> {
   if ($QZ_Stotage_Token.getTokenStotage() || !armed || guestLoginRunning()) return
+  if (!consentGiven()) {
+    // No device id leaves the phone before the user agrees; the agreement starts this login.
+    afterConsent ??= whenConsented().then(() => {
+      afterConsent = null
+      return $QZ_NoToken()
+    })
+    return afterConsent
+  }
   armed = false
   try {
     showBlockingLoading(LOGIN_LOADING_TEXT)
@@ -77,4 +88,5 @@ export async function $QZ_NoToken(): Promise<void> {
 /** Re-arms the handler (tests start from a fresh load). */
 export function resetNoToken(): void {
   armed = true
+  afterConsent = null
 }
