@@ -28,7 +28,10 @@ export interface OpenAppOptions {
   failures?: PresetFailure[]
   /** The WeChat stand-in: a sign-in that gives the mock's demo code, is cancelled, or fails. */
   wechat?: 'code' | 'cancel' | 'fail'
-  /** Leave Android's privacy consent unanswered; the app then waits for it and openApp returns at once. */
+  /**
+   * Leave the privacy consent unanswered, as on a first start: on Android the app then waits for
+   * its prompt and openApp returns at once; on iOS home opens with its consent popup.
+   */
   privacyPrompt?: boolean
   /** Arranges the browser context before the app loads (network routes); openApp then returns at once. */
   arrange?: (context: BrowserContext) => Promise<void>
@@ -168,8 +171,13 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
   })
   contexts.add(context)
   context.on('close', () => contexts.delete(context))
-  const storage = opts.loggedIn === false ? opts.storage : { Token: DEMO_MEMBER_TOKEN, ...opts.storage }
-  if (storage) {
+  // Whoever has used the app before has agreed to its terms, on iOS too.
+  const consent = opts.privacyPrompt ? {} : { IosAgree: 1 }
+  const storage =
+    opts.loggedIn === false
+      ? { ...consent, ...opts.storage }
+      : { Token: DEMO_MEMBER_TOKEN, ...consent, ...opts.storage }
+  if (Object.keys(storage).length) {
     const entries = Object.entries(storage).map(([key, value]): [string, string] => [
       STORAGE_PREFIX + key,
       encodeStorageValue(value),
@@ -206,7 +214,7 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
   if (opts.wechat) settings.set('wechat', opts.wechat)
   const query = settings.toString() ? `?${settings.toString()}` : ''
   await page.goto(`${inject('baseUrl')}/${query}#/${hashPath.replace(/^\//, '')}`)
-  if (opts.privacyPrompt || opts.arrange) return page
+  if ((opts.privacyPrompt && opts.platform !== 'ios') || opts.arrange) return page
   try {
     await page.waitForFunction(
       () => window.__appReady === true && !!window.__mock && !!navigator.serviceWorker?.controller,

@@ -197,6 +197,8 @@ export const ROUTE_META: RouteMeta[] = [
 
 export const HOME_PAGE_PATH = '/pages/index/index'
 export const PUBLIC_WEBVIEW_PATH = '/pages/webview/webview'
+export const USER_XIEYI_PATH = '/pages/xieYi/userXieYi/userXieYi'
+export const PRIVATE_XIEYI_PATH = '/pages/xieYi/privateXieYi/privateXieYi'
 
 /** Leading-slash paths of the native tab pages, by tab index. */
 export const TAB_PAGE_PATHS: readonly string[] = ROUTE_META.filter((r) => r.tabIndex !== undefined)

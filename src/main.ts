@@ -8,14 +8,31 @@ import { createAppShell, loadGlobals } from './startup'
  * Without a configured server the built-in mocked server answers; a server build never loads it.
  * The WeChat stand-in signs in only against the mock, whose demo code it gives.
  */
-async function startMockServer(): Promise<void> {
-  if (import.meta.env.VITE_API_BASE_URL) return
-  const [{ startMockWorker, DEMO_WECHAT_CODE }, { installWechatStandIn }] = await Promise.all([
-    import('@mock/browser'),
-    import('@/platform/wechatStandIn'),
-  ])
-  await startMockWorker()
-  installWechatStandIn(DEMO_WECHAT_CODE)
+let mockServer: Promise<void> | null = null
+
+function startMockServer(): Promise<void> {
+  mockServer ??= (async () => {
+    if (import.meta.env.VITE_API_BASE_URL) return
+    const [{ startMockWorker, DEMO_WECHAT_CODE }, { installWechatStandIn }] = await Promise.all([
+      import('@mock/browser'),
+      import('@/platform/wechatStandIn'),
+    ])
+    await startMockWorker()
+    installWechatStandIn(DEMO_WECHAT_CODE)
+  })()
+  return mockServer
+}
+
+/** An agreement read from the prompt, before consent: only the settings call, and nothing kept. */
+async function readAgreement(route: string): Promise<string> {
+  try {
+    await startMockServer()
+    const { fetchAgreementText } = await import('@/common/http/agreementText')
+    return await fetchAgreementText(route)
+  } catch (err) {
+    qzLog('error', 'readAgreement', err instanceof Error ? err.message : err)
+    throw err
+  }
 }
 
 /** The prompt and its texts are loaded only on the starts that show it. */
@@ -24,7 +41,7 @@ async function askPrivacyConsent(): Promise<boolean> {
     import('@/platform/privacyPrompt'),
     import('./androidPrivacy.json'),
   ])
-  return showPrivacyPrompt(template.default)
+  return showPrivacyPrompt(template.default, readAgreement)
 }
 
 async function start(): Promise<void> {

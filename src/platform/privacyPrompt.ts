@@ -4,10 +4,16 @@
  */
 import { device } from './device'
 import { noteAgreed, privacyPromptWanted } from './privacyConsent'
+import { routeKey } from './shell/query'
+import { sanitizeHtml } from './views/rich-text/sanitize'
 
 export { PRIVACY_AGREED_KEY } from './privacyConsent'
-import { readAddress } from './shell/address'
-import { routeKey } from './shell/query'
+
+/** Gives the HTML of the agreement that an app page (its route) shows; rejects when it can't. */
+export type AgreementReader = (route: string) => Promise<string>
+
+export const AGREEMENT_LOADING_TEXT = '加载中…'
+export const AGREEMENT_FAILED_TEXT = '网络不太好，请稍后再试'
 
 interface PromptTexts {
   title: string
@@ -29,11 +35,58 @@ export interface PrivacyTemplate extends PromptTexts {
   }
 }
 
-const linkTargets = (html: string): string[] =>
-  [...html.matchAll(/href="([^"]*)"/g)].map((m) => routeKey(m[1].replace(/^#/, '').split('?')[0]))
+const routeOf = (href: string): string => routeKey(href.replace(/^#/, '').split('?')[0])
 
-/** The template's own text as nodes: text, line breaks and its links; nothing else survives. */
-function messageNodes(html: string): Node[] {
+/**
+ * An agreement over the prompt, which stays as it was underneath: reading it opens no page and
+ * starts nothing of the app, and closing it shows the same prompt again.
+ */
+function showAgreement(title: string, text: Promise<string>): void {
+  const sheet = document.createElement('div')
+  sheet.dataset.privacyAgreement = ''
+  sheet.setAttribute('role', 'dialog')
+  sheet.setAttribute('aria-modal', 'true')
+  sheet.setAttribute('aria-label', title)
+  sheet.style.cssText =
+    'position:fixed;inset:0;z-index:10001;display:flex;flex-direction:column;background:#ffffff;color:#333333'
+  const bar = document.createElement('div')
+  bar.style.cssText =
+    'display:flex;align-items:center;gap:8px;height:44px;padding:0 8px;border-bottom:1px solid #eeeeee;flex:none'
+  const close = document.createElement('button')
+  close.type = 'button'
+  close.textContent = '‹ 返回'
+  close.dataset.privacyAgreementClose = ''
+  close.style.cssText = 'border:none;background:none;font-size:15px;color:#333333;cursor:pointer'
+  close.addEventListener('click', () => sheet.remove())
+  const heading = document.createElement('span')
+  heading.textContent = title
+  heading.style.cssText = 'font-size:16px;font-weight:600'
+  bar.append(close, heading)
+  const body = document.createElement('div')
+  body.dataset.privacyAgreementText = ''
+  body.style.cssText = 'flex:1;overflow-y:auto;padding:15px;font-size:14px;line-height:1.7'
+  body.textContent = AGREEMENT_LOADING_TEXT
+  // no picture menu on the agreement's pictures
+  body.addEventListener('contextmenu', (event) => {
+    if (event.target instanceof HTMLImageElement) event.preventDefault()
+  })
+  sheet.append(bar, body)
+  document.body.append(sheet)
+  text.then(
+    (html) => {
+      body.innerHTML = sanitizeHtml(html)
+    },
+    () => {
+      body.textContent = AGREEMENT_FAILED_TEXT
+    },
+  )
+}
+
+/**
+ * The template's own text as nodes: text, line breaks and its links; nothing else survives. A link to
+ * an app page shows that page's agreement over the prompt; a web address opens in a page of its own.
+ */
+function messageNodes(html: string, read: AgreementReader): Node[] {
   const parsed = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body
   return [...parsed.childNodes].map((node) => {
     if (node.nodeName === 'BR') return document.createElement('br')
@@ -43,11 +96,17 @@ function messageNodes(html: string): Node[] {
     if (!/^(#\/|https?:\/\/)/.test(href)) return text
     const link = document.createElement('a')
     link.href = href
-    // a page of its own, so the prompt here stays as it is
-    link.target = '_blank'
-    link.rel = 'noopener noreferrer'
     link.style.color = '#5b7cfa'
     link.append(text)
+    if (href.startsWith('#')) {
+      link.addEventListener('click', (event) => {
+        event.preventDefault()
+        showAgreement(text.data.replace(/[《》]/g, ''), read(routeOf(href)))
+      })
+    } else {
+      link.target = '_blank'
+      link.rel = 'noopener noreferrer'
+    }
     return link
   })
 }
@@ -62,15 +121,11 @@ function button(label: string, color: string, background: string, onClick: () =>
 }
 
 /**
- * Resolves true once the app may start: not Android, accepted before, opened on a page that the
- * prompt's own links lead to, or accepted now. Resolves false when the user quit.
+ * Resolves true once the app may start: not Android, accepted before, or accepted now. Resolves
+ * false when the user quit. `read` gives the agreements that the prompt's links show.
  */
-export function showPrivacyPrompt(template: PrivacyTemplate): Promise<boolean> {
+export function showPrivacyPrompt(template: PrivacyTemplate, read: AgreementReader): Promise<boolean> {
   if (!privacyPromptWanted()) return Promise.resolve(true)
-  const here = routeKey(readAddress().split('?')[0])
-  if (here && linkTargets(template.message + template.second.message).includes(here)) {
-    return Promise.resolve(true)
-  }
   const { styles } = template
   const layer = document.createElement('div')
   layer.dataset.privacyPrompt = ''
@@ -102,7 +157,7 @@ export function showPrivacyPrompt(template: PrivacyTemplate): Promise<boolean> {
       const message = document.createElement('p')
       message.dataset.privacyMessage = ''
       message.style.margin = '0 0 20px'
-      message.append(...messageNodes(texts.message))
+      message.append(...messageNodes(texts.message, read))
       const row = document.createElement('div')
       row.style.cssText = 'display:flex;gap:12px'
       row.append(

@@ -42,9 +42,9 @@ import { resetGuestLogin } from '@/common/http/youkeLogin'
 export { errorLogs, expectErrorLogs } from './errorLogs'
 
 /**
- * Who uses the app: the mock's seeded member, logged in (with a birthday, the iOS consent given); a user who logged out
- * after an earlier use (no token, no member record, the iOS consent given); or a new user on a
- * first start, with nothing stored.
+ * Who uses the app: the mock's seeded member, logged in (with a birthday, the iOS consent given); a
+ * user who logged out after an earlier use (no token, no member record, the iOS consent given); or a
+ * new user on a first start, with nothing stored.
  */
 export type TestUser = 'member' | 'loggedOut' | 'new'
 

@@ -15,8 +15,8 @@ export const JSON_CONTENT_TYPE = 'application/json'
 export const REQUEST_TIMEOUT_MS = 120000
 
 /** Base URL, path and the fixed query piece that every call carries. */
-export function fullUrl(path: string): string {
-  return `${gloConfig().baseUrl}${path}?wid=${gloConfig().wid}`
+export function fullUrl(path: string, { baseUrl, wid } = gloConfig()): string {
+  return `${baseUrl}${path}?wid=${wid}`
 }
 
 /** A failure's own text; never the request options (they carry the token). */

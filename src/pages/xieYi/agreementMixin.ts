@@ -1,9 +1,7 @@
 import { defineComponent } from 'vue'
 import { $qz_PageInit } from '@/common/partMixi/qz_PageInit/qz_PageInit'
+import type { AgreementField } from '@/common/http/agreementText'
 import type { AllConfig } from '@/types/records'
-
-/** The settings fields that hold the agreement HTML. */
-export type AgreementField = 'userAgreement' | 'privacyAgreement'
 
 const textOf = (settings: AllConfig | null | undefined, field: AgreementField): string => {
   const value = settings?.[field]
