@@ -659,23 +659,24 @@ describe('the same first day on iOS, where the platforms differ', () => {
   let page: Page
 
   beforeAll(async () => {
-    page = await openApp('', { platform: 'ios', loggedIn: false })
+    page = await openApp('', { platform: 'ios', loggedIn: false, privacyPrompt: true })
   })
 
-  it('asks no privacy prompt, logs in as a guest and saves sex and birthday', async () => {
+  it('home asks for consent first; after 同意 it logs in as a guest and saves sex and birthday', async () => {
     expect(await page.locator('[data-privacy-prompt]').count()).toBe(0)
+    const consent = byTest(page, 'ios-agree-pop')
+    await poll(() => consent.count()).toBe(1)
+    expect(await mockRequests(page, '/member/youke_login')).toEqual([])
+    await consent.locator('[data-test="agree"]').click()
+    expect(await readStorage(page, 'IosAgree')).toBe(1)
     await firstStart(page)
     const [login] = await mockRequests(page, '/member/youke_login')
     expect(login.body).toMatchObject({ device_id: expect.stringMatching(/\S/) })
     await stepSettled(page)
   }, 60_000)
 
-  it('home asks for consent on its own; the banner opens the iOS keyboard guide', async () => {
-    const consent = byTest(page, 'ios-agree-pop')
-    await poll(() => consent.count()).toBe(1)
-    await consent.locator('[data-test="agree"]').click()
-    await poll(() => consent.count()).toBe(0)
-    expect(await readStorage(page, 'IosAgree')).toBe(1)
+  it('home asks no more; the banner opens the iOS keyboard guide', async () => {
+    expect(await byTest(page, 'ios-agree-pop').count()).toBe(0)
     await poll(() => byTest(page, 'tone-name').count()).toBe(10)
     expect(await byTest(page, 'home-slide').count()).toBe(3)
     await stepSettled(page)
