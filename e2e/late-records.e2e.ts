@@ -53,7 +53,8 @@ describe('a first start, before the settings are stored', () => {
     const [call] = await mockRequests(page, '/word/teacher')
     expect(call.query.message).toBe(masked)
     // the guest login may take the user on; the question and the teacher's line are kept either way
-    await poll(async () => ((await readStorage(page, 'LianAiTeacherChat')) || []).length).toBe(2)
+    const chat = async () => ((await readStorage(page, 'LianAiTeacherChat')) || []) as unknown[]
+    await poll(async () => (await chat()).length).toBe(2)
     const [asked, answered] = (await readStorage(page, 'LianAiTeacherChat')) as Array<{ content: string }>
     expect(asked).toEqual({ content: masked, type: 2 })
     expect(answered.content).not.toBe('')
