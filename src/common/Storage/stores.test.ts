@@ -3,10 +3,11 @@
  * unreadable or mistyped value reads as nothing stored.
  */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { startServices, type AppFakes } from '@/test/harness'
+import { expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import type { AppSetInfo, NavObj, UserInfo, YuQi } from '@/types/records'
 import { $QZ_Stotage_Token } from './Token/Token'
-import { $QZ_Stotage_UserInfo } from './UserInfo/UserInfo'
+import { $QZ_Stotage_UserInfo, USER_INFO_KEY } from './UserInfo/UserInfo'
+import { onStoreChange } from './store'
 import { $QZ_Stotage_NavObj } from './NavObj/NavObj'
 import { $QZ_Stotage_AllConfig } from './AllConfig/AllConfig'
 import { $QZ_Stotage_LoveSet } from './LoveSet/LoveSet'
@@ -197,5 +198,24 @@ describe.each(STORES)('the %s store', (_name, store) => {
       fake.storage.data.set(key, text)
       expect(store.read!()).toEqual(store.empty)
     }
+  })
+})
+
+describe('the change signal', () => {
+  it('tells the followers of a key after each write and removal, until they stop; a failing one is logged', () => {
+    const seen: unknown[] = []
+    const stop = onStoreChange(USER_INFO_KEY, () => seen.push($QZ_Stotage_UserInfo.getStotage()))
+    const stopFailing = onStoreChange(USER_INFO_KEY, () => {
+      throw new Error('a page that failed')
+    })
+    expectErrorLogs('[store.onStoreChange] UserInfo a page that failed')
+    const member = { user_id: 1, nickName: '小舟' } as unknown as UserInfo
+    $QZ_Stotage_UserInfo.setStotage(member)
+    stopFailing()
+    $QZ_Stotage_AllConfig.setStotage({ copyOpen: 1 })
+    $QZ_Stotage_UserInfo.removeStotage()
+    stop()
+    $QZ_Stotage_UserInfo.setStotage(member)
+    expect(seen).toEqual([member, ''])
   })
 })

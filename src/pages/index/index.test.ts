@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { answerNext } from '@mock/control'
+import { success } from '@mock/respond'
+import { API } from '@/common/http/paths'
 import { shell } from '@/platform/shell'
 import { openPage, stackNow as routesNow, standIn } from '@/test/harness'
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
@@ -9,6 +12,8 @@ import { inPages } from '@/components/hot-yuqi/hot-yuqi.vue'
 const HOME = 'pages/index/index'
 const routes = [standIn('pages/other/other')]
 const LOVE_SET = { zhenDong: false, sex: 1, loveSex: 2, loveSpeed: 0, birth: null }
+/** The member as the fetch of home's first show answers: a man, as the stored love settings say. */
+const MAN = { user_id: 10001, nickName: '晚风与海', gender: 1, birthday: '' }
 
 afterEach(() => {
   vi.useRealTimers()
@@ -33,6 +38,7 @@ describe('the sex check on each show of home', () => {
       false,
     ],
   ])('%s: relaunches home %s', async (_, change, relaunches) => {
+    answerNext(API.getUserInfo.path, success(MAN))
     const { fake } = await openPage(HOME, { routes, stored: { [LOVE_SET_KEY]: LOVE_SET } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const first = shell.getCurrentPages()[0].$vm
@@ -44,6 +50,28 @@ describe('the sex check on each show of home', () => {
     await flushPromises()
     expect(routesNow()).toEqual([HOME])
     expect(shell.getCurrentPages()[0].$vm !== first).toBe(relaunches)
+  })
+})
+
+describe('love settings that arrive while home shows', () => {
+  it('a cold start takes the member fetch of its own show without a rebuild; a later change still rebuilds', async () => {
+    // nothing stored but the token: home loads the default sex, and the seeded member is a woman
+    const { fake } = await openPage(HOME, { routes })
+    expect(fake.storage.getStorageSync(LOVE_SET_KEY)).toMatchObject({ sex: 2 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const first = shell.getCurrentPages()[0].$vm
+    await shell.navigateTo({ url: '/pages/other/other' })
+    await shell.navigateBack()
+    await vi.advanceTimersByTimeAsync(SEX_RELAUNCH_MS)
+    await flushPromises()
+    expect(shell.getCurrentPages()[0].$vm).toBe(first)
+
+    await shell.navigateTo({ url: '/pages/other/other' })
+    fake.storage.setStorageSync(LOVE_SET_KEY, { ...LOVE_SET, sex: 1 })
+    await shell.navigateBack()
+    await vi.advanceTimersByTimeAsync(SEX_RELAUNCH_MS)
+    await flushPromises()
+    expect(shell.getCurrentPages()[0].$vm).not.toBe(first)
   })
 })
 

@@ -4,10 +4,14 @@ import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
 import { $QZ_Hide_Loading, $QZ_Loading, $Toast } from '@/common/zmainFun/Toast/Toast'
 import type { ApiResponse } from '@/types/api'
 
-/** The member's picture: one for a `gender` of 0, another for any other value (the upload is not shown). */
+/** Only a `gender` of 0 is the girl: null, "" and anything else the member record holds are the boy. */
+export function isGirl(gender: unknown): boolean {
+  return gender === 0 || gender === '0'
+}
+
+/** The member's picture, by the gender rule (the upload is not shown). */
 export function memberPicture(base: string, gender: unknown): string {
-  const female = gender === 0 || gender === '0'
-  return `${base}/user/${female ? 'avatarGirl' : 'avatarBoy'}.svg`
+  return `${base}/user/${isGirl(gender) ? 'avatarGirl' : 'avatarBoy'}.svg`
 }
 
 export interface WriteTexts {

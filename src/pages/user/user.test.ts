@@ -10,7 +10,9 @@ import {
   type AppFakes as Fake,
   type TestUser,
 } from '@/test/harness'
+import { success } from '@mock/respond'
 import User, { SEX_TEXTS } from './user.vue'
+import { isGirl } from './memberRecord'
 
 const USER = 'pages/user/user'
 const ROUTES = [
@@ -42,6 +44,32 @@ describe('the header and the mode box', () => {
     const on = wrapper.findAll('[data-test="mode-option"]').map((o) => o.classes('user_modeOption--on'))
     expect(on).toEqual([false, true])
     expect(storedSex(fake)).toBe(2)
+  })
+
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [null, false],
+    ['', false],
+    [undefined, false],
+    [2, false],
+  ])('the gender rule: gender %j is the girl: %s', (gender, girl) => {
+    expect(isGirl(gender)).toBe(girl)
+  })
+
+  it.each([
+    [null, [true, false], 'avatarBoy'],
+    ['', [true, false], 'avatarBoy'],
+    ['0', [false, true], 'avatarGirl'],
+  ])('a member record with gender %j: the picture and the mode box agree', async (gender, on, picture) => {
+    answerNext(API.getUserInfo.path, success({ user_id: 10001, nickName: '晚风与海', gender }))
+    const { wrapper } = await openUser()
+    expect(wrapper.find('[data-test="user-logo"]').attributes('src')).toBe(`/static/user/${picture}.svg`)
+    expect(wrapper.findAll('[data-test="mode-option"]').map((o) => o.classes('user_modeOption--on'))).toEqual(
+      on,
+    )
   })
 
   it('without a token shows the login prompt in place of the name', async () => {

@@ -3,6 +3,7 @@ import { registerGlobal } from '@/common/globals'
 import type { LoveSet as LoveSetRecord, UserInfo } from '@/types/records'
 import { sendAppSetInfo } from '../AppSetInfo/AppSetInfo'
 import { removeValue, writeValue } from '../store'
+import { $QZ_Stotage_UserInfo } from '../UserInfo/UserInfo'
 import { LOVE_SET_KEY, readLoveSet } from './readLoveSet'
 
 /** The love settings the keyboard follows; every save reaches the keyboard at once. */
@@ -56,6 +57,14 @@ export const $QZ_Stotage_LoveSet = new LoveSet()
 export const $GetLoveSet = (): LoveSetRecord | '' => $QZ_Stotage_LoveSet.getLoveSetStotage()
 export const $SetLoveSet = (record: LoveSetRecord): void => $QZ_Stotage_LoveSet.setLoveSetStotage(record)
 export const $RemoveLoveSet = (): void => $QZ_Stotage_LoveSet.removeLoveSetStotage()
+
+/**
+ * Whether the love settings hold the member's own sex and birthday: they are written from the member
+ * record once it is stored, so before that they are the first start's defaults.
+ */
+export function loveSetCame(): boolean {
+  return $QZ_Stotage_UserInfo.getStotage() !== ''
+}
 
 /** The user's sex for requests (1 male, 2 female); 1 when the love settings can't be read. */
 export function getUserSex(): number {

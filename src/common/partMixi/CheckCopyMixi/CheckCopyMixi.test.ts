@@ -9,7 +9,7 @@ import { sha256Hex } from '@/common/zmainFun/Digest/Digest'
 import { DIALOG_REFS } from '@/common/zmainFun/DialogFun/DialogFun'
 import { ALL_CONFIG_KEY } from '@/common/Storage/AllConfig/AllConfig'
 import DialogCopy from '@/common/mycomponents/dialog/dialog-copy/dialog-copy.vue'
-import { comeBack, openApp, stackNow, standIn } from '@/test/harness'
+import { comeBack, openApp, settle, stackNow, standIn } from '@/test/harness'
 import { $CheckCopyMixi, CLIPBOARD_KEY } from './CheckCopyMixi'
 
 const at = 'pages/faxian/faxian'
@@ -43,10 +43,12 @@ describe('the clipboard mixin', () => {
     const text = '在吗 a&b#c%d?e 😀'
     const { fake, wrapper } = await start(1, text)
     expect(dialog(wrapper).find('[data-test="dialog-content"]').text()).toBe(text)
-    expect(fake.storage.getStorageSync(CLIPBOARD_KEY)).toBe(sha256Hex(text))
-    expect([...fake.storage.data.values()].join()).not.toContain('在吗')
+    // noted once answered
+    expect(fake.storage.getStorageSync(CLIPBOARD_KEY)).toBe('')
 
     await wrapper.find('[data-test="dialog-close"]').trigger('click')
+    expect(fake.storage.getStorageSync(CLIPBOARD_KEY)).toBe(sha256Hex(text))
+    expect([...fake.storage.data.values()].join()).not.toContain('在吗')
     await comeBack()
     expect(dialog(wrapper).exists()).toBe(false)
 
@@ -56,6 +58,22 @@ describe('the clipboard mixin', () => {
     await flushPromises()
     expect(stackNow().at(-1)).toBe('pages/huashuku/huashuDetail/huashuDetail')
     expect(shell.getCurrentPages().at(-1)?.options).toEqual({ searchValue: '晚安' })
+  })
+
+  it('a text whose dialog went unanswered (the page relaunched) is offered again; once answered, no more', async () => {
+    const { fake, wrapper } = await start(1, '明天见')
+    expect(dialog(wrapper).exists()).toBe(true)
+    await shell.reLaunch({ url: `/${at}` })
+    await settle()
+    expect(stackNow()).toEqual([at])
+    expect(dialog(wrapper).find('[data-test="dialog-content"]').text()).toBe('明天见')
+
+    await dialog(wrapper).find('[data-test="dialog-confirm"]').trigger('click')
+    await settle()
+    expect(fake.storage.getStorageSync(CLIPBOARD_KEY)).toBe(sha256Hex('明天见'))
+    await shell.reLaunch({ url: `/${at}` })
+    await settle()
+    expect(dialog(wrapper).exists()).toBe(false)
   })
 
   it('hides a toast and the loading indicator only when the dialog opens', async () => {

@@ -8,7 +8,7 @@ import { pageRefHas } from '@/common/zmainFun/GetPageThis/GetPageThis'
 import { DIALOG_REFS, showCopySearch } from '@/common/zmainFun/DialogFun/DialogFun'
 import { consentGiven } from '@/common/zmainFun/Consent/Consent'
 
-/** Holds a digest of the last text offered, never the text itself. */
+/** Holds a digest of the last text offered and answered, never the text itself. */
 export const CLIPBOARD_KEY = 'clipboard'
 
 function watching(): boolean {
@@ -16,7 +16,7 @@ function watching(): boolean {
   return settings !== '' && String(settings.copyOpen) === '1'
 }
 
-/** Offers a text that was copied elsewhere for a phrase search, once per distinct text. */
+/** Offers a text that was copied elsewhere for a phrase search, until the user answers it once. */
 export async function checkCopy(): Promise<void> {
   // Before the user agrees to the terms the clipboard stays unread, and nothing covers the consent.
   if (!consentGiven()) return
@@ -33,17 +33,20 @@ export async function checkCopy(): Promise<void> {
     qzLog('log', 'CheckCopyMixi', 'this page holds no copy dialog')
     return
   }
-  try {
-    platform.storage.setStorageSync(CLIPBOARD_KEY, digest)
-  } catch (err) {
-    qzLog(
-      'error',
-      'CheckCopyMixi',
-      'the offered text could not be noted',
-      err instanceof Error ? err.message : err,
-    )
+  // Noted once the user answers: a dialog that goes before (a relaunch) offers the text again.
+  const answered = () => {
+    try {
+      platform.storage.setStorageSync(CLIPBOARD_KEY, digest)
+    } catch (err) {
+      qzLog(
+        'error',
+        'CheckCopyMixi',
+        'the offered text could not be noted',
+        err instanceof Error ? err.message : err,
+      )
+    }
   }
-  await showCopySearch({ content: text })
+  await showCopySearch({ content: text, answered })
   platform.ui.hideToast()
   $QZ_Hide_Loading()
 }

@@ -7,6 +7,8 @@ import {
   type TeacherChat,
 } from '@/common/Storage/LianAiTeacherChat/LianAiTeacherChat'
 import { shell } from '@/platform/shell'
+import { ALL_CONFIG_KEY } from '@/common/Storage/AllConfig/AllConfig'
+import { SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
 import { expectErrorLogs, openPage, settle, standIn, type AppFakes } from '@/test/harness'
 import type LianAiTeacher from './lianAiTeacher.vue'
 import { TEXTS } from './lianAiTeacher.vue'
@@ -135,6 +137,48 @@ describe('asking the teacher', () => {
     expect(toasts()).toEqual([TEXTS.emptyQuestion])
     expect(vm.chatList).toEqual([])
     expect(teacherCalls()).toHaveLength(0)
+  })
+})
+
+describe('before the settings are stored (their forbidden words with them)', () => {
+  const QUESTION = '怎么跟喜欢的人表白？你这个笨蛋'
+  const MASKED = '怎么跟喜欢的人表白？你这个**'
+  const waitingLabel = (vm: Page) => vm.$el.querySelector('[data-test="teacher-waiting"]')
+
+  it('the question of the address waits for the settings fetch and goes out masked', async () => {
+    holdNext(API.getAllConfig.path, 'settings')
+    const vm = await open({ searchValue: QUESTION })
+    expect(fake.storage.getStorageSync(ALL_CONFIG_KEY)).toBe('')
+    expect(teacherCalls()).toHaveLength(0)
+    expect(vm.chatList).toEqual([])
+    expect(vm.searchInfo.message).toBe(QUESTION)
+    expect(waitingLabel(vm)).not.toBeNull()
+
+    releaseHeld('settings')
+    await settle(() => teacherCalls().length > 0)
+    expect(teacherCalls()[0].query.message).toBe(MASKED)
+    expect(vm.chatList[0]).toEqual({ content: MASKED, type: 2 })
+    expect((stored() as TeacherChat[])[0].content).toBe(MASKED)
+    await settle(waitingForAnswer(vm))
+    await typedOut(vm)
+    expect(lastLine(vm).content).not.toBe('')
+  })
+
+  it("with no settings after 15 s the question stays in the input with the limit's toast", async () => {
+    holdNext(API.getAllConfig.path, 'settings')
+    const vm = await open({ searchValue: QUESTION })
+    await vi.advanceTimersByTimeAsync(15000)
+    expect(toasts()).toEqual([SLOW_NETWORK_TEXT])
+    expect(vm.canSend).toBe(true)
+    expect(vm.searchInfo.message).toBe(QUESTION)
+    expect(vm.chatList).toEqual([])
+    // the late settings send nothing by themselves; the next tap masks and sends
+    releaseHeld('settings')
+    await settle()
+    expect(teacherCalls()).toHaveLength(0)
+    vm.sendQuestion()
+    await settle(() => teacherCalls().length > 0)
+    expect(teacherCalls()[0].query.message).toBe(MASKED)
   })
 })
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerNext, failNext, requests, setTimeoutDelay, type Failure } from '@mock/control'
+import { success } from '@mock/respond'
 import { API } from '@/common/http/paths'
 import { REN_SHE_SET_KEY } from '@/common/Storage/RenSheSet/RenSheSet'
 import { pageLoadController } from '@/common/mycomponents/page-load/pageLoadController'
 import { $QZ_GetAgeOrXingZuo } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import { formatDate } from '@/common/zmainFun/TimeUtil/dateText'
+import { missingAnswer } from '@/common/zmainFun/RenSheTone/RenSheTone'
 import { callHook } from '@/platform/shell/hooks'
 import { shell } from '@/platform/shell'
 import { PERSONA_PATHS, SEEDED_LOVE_SET } from '../personaFixture'
@@ -50,6 +52,10 @@ async function openResult(
     tones?: YuQi[]
   } = {},
 ): Promise<Page> {
+  // the love settings follow the member, so a birth of the test's own is the member's birthday
+  const love: { birth?: unknown } = options.love ?? {}
+  if ('birth' in love)
+    answerNext(API.getUserInfo.path, success({ user_id: 10001, gender: 0, birthday: love.birth ?? '' }))
   app = await openPage(PERSONA_PATHS.result, {
     routes: [standIn(PERSONA_PATHS.sexBirth)],
     query: options.query,
@@ -115,6 +121,20 @@ describe('editing mode', () => {
     app.fake.storage.setStorageSync('LoveSet', { ...SEEDED_LOVE_SET, sex: 1, loveSpeed: 40 })
     callHook(vm, 'onShow')
     expect(vm.renSheSetInfo).toMatchObject({ user_sex: '男', intimacy: 40 })
+  })
+})
+
+describe('love settings that arrive after the page', () => {
+  it('opened cold with only the defaults stored, it shows the member once the fetch stores them', async () => {
+    app = await openPage(PERSONA_PATHS.result, {
+      routes: [standIn(PERSONA_PATHS.sexBirth)],
+      stored: { [REN_SHE_SET_KEY]: ANSWERS },
+    })
+    const vm = topPage<Page>()
+    const rows = app.wrapper.findAll('.page-host--active [data-test="row-value"]').map((r) => r.text())
+    expect(rows.slice(1, 3)).toEqual(['女', `${SEEDED_AGE}岁 白羊座`])
+    // the check before generation passes: nothing is missing
+    expect(missingAnswer(vm.renSheSetInfo)).toBeFalsy()
   })
 })
 

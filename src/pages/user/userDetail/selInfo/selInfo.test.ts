@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { failNext, requests } from '@mock/control'
+import { answerNext, failNext, holdNext, releaseHeld, requests } from '@mock/control'
+import { success } from '@mock/respond'
+import { SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
 import { API } from '@/common/http/paths'
 import { INVALID_XING_ZUO } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import { HOME_PAGE_PATH } from '@/app.config'
@@ -12,6 +14,7 @@ import {
   expectErrorLogs,
   openOnTop,
   openPage as openApp,
+  settle,
   stackNow,
   standIn,
   topPage,
@@ -159,6 +162,7 @@ describe('the edit page', () => {
   })
 
   it('without a birth shows the placeholder', async () => {
+    answerNext(API.getUserInfo.path, success({ user_id: 10001, gender: 0, birthday: '' }))
     const w = await openPage(SelInfoFinish, {})
     expect(w.get('[data-test="birth"]').text()).toBe('请选择生日')
     expect(w.get('[data-test="age-line"]').text()).toContain('--岁')
@@ -185,5 +189,91 @@ describe('the edit page', () => {
     expect(sent(API.updateUserField.path)).toEqual([{ nickName: '新的昵称' }])
     expect(toasts()).toEqual([NAME_TEXTS.saved])
     expect(w.get('[data-test="nick-name"]').text()).toBe('新的昵称')
+  })
+})
+
+describe('the edit page opened cold, with nothing stored but the token', () => {
+  const MEMBER_SAVE = { age: 26, star: '白羊座', gender: 0, birthday: '1999-03-21 00:30' }
+
+  async function openCold(): Promise<VueWrapper> {
+    const app = await openApp(SelInfoFinish, { routes: [standIn(HOME_PAGE_PATH.slice(1))] })
+    fake = app.fake
+    opened = SelInfoFinish
+    return app.wrapper
+  }
+  const chosenSex = (w: VueWrapper) =>
+    w.findAll('.sex-options_item--on').map((o) => o.attributes('data-test'))
+  const wheelsAt = (w: VueWrapper) =>
+    [0, 1, 2].map((column) =>
+      wheel(w, column)
+        .find((i) => i.classes('picker-view_item--on'))!
+        .text(),
+    )
+
+  it('shows the member as the fetch stores it; the picker opens there and an untouched save sends it', async () => {
+    const w = await openCold()
+    expect(chosenSex(w)).toEqual(['sex-2'])
+    expect(w.get('[data-test="birth"]').text()).toBe('1999-03-21')
+    await w.get('[data-test="birth-row"]').trigger('click')
+    await flushPromises()
+    expect(wheelsAt(w)).toEqual(['1999年', '03月', '21日'])
+    await w.get('[data-test="sel-info-save"]').trigger('click')
+    await settle()
+    expect(sent(API.updateUserRenShe.path)).toEqual([MEMBER_SAVE])
+    expect(toasts()).toEqual([TEXTS.saved])
+  })
+
+  it('a picker opened before the member came moves to the birthday when it comes', async () => {
+    holdNext(API.getUserInfo.path, 'member')
+    const w = await openCold()
+    await w.get('[data-test="birth-row"]').trigger('click')
+    await flushPromises()
+    expect(wheelsAt(w)).toEqual(['2005年', '06月', '15日'])
+    releaseHeld('member')
+    await settle()
+    expect(wheelsAt(w)).toEqual(['1999年', '03月', '21日'])
+    expect(w.get('[data-test="birth"]').text()).toBe('1999-03-21')
+  })
+
+  it('a save before the member came waits for it and sends the member, never the defaults', async () => {
+    holdNext(API.getUserInfo.path, 'member')
+    const w = await openCold()
+    expect(chosenSex(w)).toEqual(['sex-1'])
+    await w.get('[data-test="sel-info-save"]').trigger('click')
+    await flushPromises()
+    expect(fake.ui.loadingShown()).toBe(true)
+    expect(sent(API.updateUserRenShe.path)).toEqual([])
+    releaseHeld('member')
+    await settle()
+    expect(sent(API.updateUserRenShe.path)).toEqual([MEMBER_SAVE])
+    expect(toasts()).toEqual([TEXTS.saved])
+  })
+
+  it("the user's own choice stays when the member comes; what they did not touch follows it", async () => {
+    holdNext(API.getUserInfo.path, 'member')
+    const w = await openCold()
+    await w.get('[data-test="sex-1"]').trigger('click')
+    releaseHeld('member')
+    await settle()
+    expect(chosenSex(w)).toEqual(['sex-1'])
+    expect(w.get('[data-test="birth"]').text()).toBe('1999-03-21')
+    await w.get('[data-test="sel-info-save"]').trigger('click')
+    await settle()
+    expect(sent(API.updateUserRenShe.path)).toEqual([{ ...MEMBER_SAVE, gender: 1 }])
+  })
+
+  it("with no member after 15 s the save gives way with the limit's toast and sends nothing", async () => {
+    holdNext(API.getUserInfo.path, 'member')
+    const w = await openCold()
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2025, 5, 10, 9, 0) })
+    await w.get('[data-test="sel-info-save"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(15000)
+    expect(toasts()).toEqual([SLOW_NETWORK_TEXT])
+    expect(fake.ui.loadingShown()).toBe(false)
+    expect(sent(API.updateUserRenShe.path)).toEqual([])
+    vi.useRealTimers()
+    releaseHeld('member')
+    await settle()
+    expect(sent(API.updateUserRenShe.path)).toEqual([])
   })
 })

@@ -1,10 +1,12 @@
 import { defineComponent } from 'vue'
 import { qzLog } from '@/common/log'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
-import { $QZ_Stotage_LoveSet } from '@/common/Storage/LoveSet/LoveSet'
+import { $QZ_Stotage_LoveSet, loveSetCame } from '@/common/Storage/LoveSet/LoveSet'
+import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
+import { lifeMixin } from '@/common/partMixi/lifeMixin/lifeMixin'
 import { $QZ_GetAgeOrXingZuo, ageText } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import { $goBack } from '@/common/zmainFun/AppFun/AppFun'
-import { $Toast } from '@/common/zmainFun/Toast/Toast'
+import { $QZ_Hide_Loading, $QZ_Loading, $Toast } from '@/common/zmainFun/Toast/Toast'
 import type { ApiResponse } from '@/types/api'
 import type { LoveSet } from '@/types/records'
 import type { DateReport } from '@/components/selInfo-date-picker/dateColumns'
@@ -37,25 +39,42 @@ export const SEX_OPTIONS = [
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
 
-/** The sex and birthday being edited, the age and sign they give, and their save. */
+/**
+ * The sex and birthday being edited, the age and sign they give, and their save. Until the user
+ * chooses, the page shows the love settings as they are stored, also when they arrive later.
+ */
 export const selInfoMixin = defineComponent({
+  mixins: [lifeMixin],
   data: () => ({
     loveSetInfo: $QZ_Stotage_LoveSet.getEntity() as LoveSet,
+    /** what the user chose on this page; the rest follows the stored record */
+    chosen: {} as { sex?: 1 | 2; birth?: string },
+    /** the date the wheels started on, shown while neither the record nor the user gives one */
+    pickerBirth: null as string | null,
     age: null as number | null,
     xingZuo: DEFAULT_XING_ZUO as string,
     saving: false,
   }),
   onLoad() {
-    this.loveSetInfo = $QZ_Stotage_LoveSet.getLoveSetOrDefault()
-    const known = $QZ_GetAgeOrXingZuo(this.loveSetInfo.birth)
-    if (known.age !== null) Object.assign(this, known)
+    this.takeLoveSet()
+    this.followStored([LOVE_SET_KEY], () => this.takeLoveSet())
   },
   methods: {
-    getSelectTime(report: DateReport): void {
-      this.loveSetInfo.birth = report.time
-      const { age, xingZuo } = $QZ_GetAgeOrXingZuo(report.time)
-      this.age = age
-      this.xingZuo = xingZuo
+    takeLoveSet(): void {
+      const record = $QZ_Stotage_LoveSet.getLoveSetOrDefault()
+      const birth = this.chosen.birth ?? (record.birth || this.pickerBirth)
+      this.loveSetInfo = { ...record, ...this.chosen, birth }
+      const known = $QZ_GetAgeOrXingZuo(birth)
+      // a stored date that can't be read shows as none; a date the user picked shows as it reads
+      if (known.age !== null || this.chosen.birth) Object.assign(this, known)
+      else Object.assign(this, { age: null, xingZuo: DEFAULT_XING_ZUO })
+    },
+
+    /** The wheels' first report is no choice of the user's: it only fills a page that has no date. */
+    getSelectTime(report: DateReport, turned = false): void {
+      if (turned) this.chosen.birth = report.time
+      else this.pickerBirth = report.time
+      this.takeLoveSet()
     },
 
     getBirth(): string {
@@ -64,24 +83,43 @@ export const selInfoMixin = defineComponent({
     },
 
     chooseSex(sex: 1 | 2): void {
+      this.chosen.sex = sex
       this.loveSetInfo.sex = sex
+    },
+
+    /**
+     * Before the member record is stored the love settings are a first start's defaults: wait for it
+     * under the blocking indicator, which gives way after its limit with its own toast.
+     */
+    async memberLoveSet(): Promise<boolean> {
+      if (loveSetCame()) return true
+      $QZ_Loading()
+      const came = await this.waitForStored([LOVE_SET_KEY], loveSetCame)
+      const alive = this.life.alive
+      if (came || !alive) $QZ_Hide_Loading()
+      return came && alive
     },
 
     ageText,
 
     /**
      * Sends the sex and birthday with `send`; only an accepted save stores them (the keyboard hears),
-     * goes back and says saved. A refused or lost save says why and stays.
+     * goes back and says saved. A refused or lost save says why and stays. With `waitForMember` it
+     * first waits for the member's own love settings, so that no default is saved as the user's.
      */
-    async saveSexBirth(send: (body: SexBirthBody) => Promise<ApiResponse | null>): Promise<void> {
+    async saveSexBirth(
+      send: (body: SexBirthBody) => Promise<ApiResponse | null>,
+      { waitForMember = false } = {},
+    ): Promise<void> {
       if (this.saving) return
-      const birth = this.loveSetInfo.birth
-      if (!birth) return $Toast(TEXTS.noBirth)
-      const { age, xingZuo } = $QZ_GetAgeOrXingZuo(birth)
-      if (age === null) return $Toast(TEXTS.badBirth)
-      const sex = Number(this.loveSetInfo.sex) === 1 ? 1 : 2
       this.saving = true
       try {
+        if (waitForMember && !(await this.memberLoveSet())) return
+        const birth = this.loveSetInfo.birth
+        if (!birth) return $Toast(TEXTS.noBirth)
+        const { age, xingZuo } = $QZ_GetAgeOrXingZuo(birth)
+        if (age === null) return $Toast(TEXTS.badBirth)
+        const sex = Number(this.loveSetInfo.sex) === 1 ? 1 : 2
         let answer: ApiResponse | null
         try {
           answer = await send({ age, star: xingZuo, gender: sex === 1 ? 1 : 0, birthday: birth })
