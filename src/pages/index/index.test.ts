@@ -64,14 +64,14 @@ describe('love settings that arrive while home shows', () => {
     await shell.navigateBack()
     await vi.advanceTimersByTimeAsync(SEX_RELAUNCH_MS)
     await flushPromises()
-    expect(shell.getCurrentPages()[0].$vm).toBe(first)
+    expect(shell.getCurrentPages()[0].$vm === first).toBe(true)
 
     await shell.navigateTo({ url: '/pages/other/other' })
     fake.storage.setStorageSync(LOVE_SET_KEY, { ...LOVE_SET, sex: 1 })
     await shell.navigateBack()
     await vi.advanceTimersByTimeAsync(SEX_RELAUNCH_MS)
     await flushPromises()
-    expect(shell.getCurrentPages()[0].$vm).not.toBe(first)
+    expect(shell.getCurrentPages()[0].$vm === first).toBe(false)
   })
 })
 
