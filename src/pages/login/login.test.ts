@@ -310,6 +310,31 @@ describe('signing in while logged out', () => {
     expect(fake.ui.slot).toBeNull()
   })
 
+  it('a cancelled sign-in joins the guest login already on its way, which then counts', async () => {
+    const { fake, vm } = await openLoggedOut()
+    holdNext(API.youkeLogin.path, 'guest')
+    void $get({ url: API.getAllConfig.path })
+    await settle(() => calls(API.youkeLogin.path).length === 1)
+    fake.wechat.failNext('login', 'login:fail cancel')
+    expectErrorLogs('[login.WxAppLogin] WeChat sign-in login:fail cancel')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const running = vm.WxAppLogin()
+      await settle()
+      await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+      vi.useRealTimers()
+      expect(fake.ui.loadings.map((l) => l.title).at(-1)).toBe('登录中')
+      releaseHeld('guest')
+      await running
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(calls(API.youkeLogin.path)).toHaveLength(1)
+    expect(token(fake)).toMatch(/^yz/)
+    expect(routesNow()).toEqual([SEL_INFO])
+  })
+
   it('a success after the user left stores the member and moves no page', async () => {
     const { fake, vm } = await openLoggedOut()
     holdNext(API.wxAppLogin.path, 'wechat')
