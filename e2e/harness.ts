@@ -33,6 +33,8 @@ export interface OpenAppOptions {
    * its prompt and openApp returns at once; on iOS home opens with its consent popup.
    */
   privacyPrompt?: boolean
+  /** Lets the test move the page's clock (page.clock.fastForward); time flows as usual until it does. */
+  clock?: boolean
   /** Arranges the browser context before the app loads (network routes); openApp then returns at once. */
   arrange?: (context: BrowserContext) => Promise<void>
 }
@@ -200,6 +202,7 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
     }, PRIVACY_AGREED_KEY)
   }
   await context.addInitScript(recordSlot)
+  if (opts.clock) await context.clock.install()
   await opts.arrange?.(context)
   const page = await context.newPage()
   const errors: string[] = []
@@ -239,6 +242,14 @@ export function mockRequests(page: Page, path?: string): Promise<LoggedRequest[]
     const all = window.__mock?.requests ?? []
     return JSON.parse(JSON.stringify(only ? all.filter((r) => r.path === only) : all))
   }, path ?? null)
+}
+
+/** The next call of `path` waits in the mock until releaseCall(name); see holdNext. */
+export async function holdCall(page: Page, path: string, name: string): Promise<void> {
+  await page.evaluate(([p, n]) => window.__mock!.holdNext(p, n), [path, name] as const)
+}
+export async function releaseCall(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => window.__mock!.releaseHeld(n), name)
 }
 
 /** A value of the app's store as the app reads it ("" when missing). */

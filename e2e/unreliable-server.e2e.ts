@@ -23,6 +23,9 @@ const GUEST = API.youkeLogin.path
 // The app's own figures, as a user meets them.
 const LOADING_LIMIT_MS = 15_000
 const RETRY_FIRST_WAIT_MS = 1000
+const REQUEST_TIMEOUT_MS = 120_000
+/** The mock notes a call a moment after the app sent it. */
+const NOTED_LATE_MS = 1000
 const SLOW_NETWORK_TEXT = '网络不太好，请稍后再试'
 const LOGIN_LOADING_TEXT = '登录中...'
 const LIMIT_WITH_SLACK = LOADING_LIMIT_MS + 1000
@@ -31,9 +34,10 @@ const maskCount = (page: Page) => slotMask(page).count()
 const guestLogins = async (page: Page) => (await mockRequests(page, GUEST)).map((r) => r.at)
 
 describe('a server that accepts the call and never answers', () => {
-  it('a first start: the login mask goes within the limit, the toast shows and the login is sent again', async () => {
+  it('a first start: the login mask goes within the limit, the toast shows and the login is sent again once the first has timed out', async () => {
     const page = await openApp('', {
       loggedIn: false,
+      clock: true,
       failures: [{ path: ANY_PATH, mode: 'timeout', always: true }],
     })
     await expect.poll(() => lastSlotText(page)).toBe(LOGIN_LOADING_TEXT)
@@ -44,10 +48,20 @@ describe('a server that accepts the call and never answers', () => {
       .toBe(SLOW_NETWORK_TEXT)
     expect(await maskCount(page)).toBe(0)
 
-    await expect.poll(async () => (await guestLogins(page)).length, { timeout: 5000, interval: 100 }).toBe(2)
+    // the loop waits for the open request: its clock is moved on until the request's own time-out
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(5_000)
+          return (await guestLogins(page)).length
+        },
+        { timeout: 20_000, interval: 50 },
+      )
+      .toBe(2)
     const [first, second] = await guestLogins(page)
-    // given up at the limit, then the loop's first wait
+    // given up at the limit, then sent again only once the first request had ended
     expect(second - first).toBeGreaterThanOrEqual(LOADING_LIMIT_MS)
+    expect(second - first).toBeGreaterThan(REQUEST_TIMEOUT_MS - NOTED_LATE_MS)
   }, 40_000)
 
   it('the phrase search: the list mask goes within the limit and the back arrow works', async () => {

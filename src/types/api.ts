@@ -15,6 +15,8 @@ export interface ApiResponse<T = any> {
 export interface RequestArgs {
   url: string
   data?: unknown
+  /** A sign-in: sent without a token, it starts no guest login, which would race it for the token. */
+  login?: boolean
   [field: string]: unknown
 }
 

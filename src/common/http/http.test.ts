@@ -7,6 +7,7 @@ import { $QZ_Stotage_LoveSet } from '@/common/Storage/LoveSet/LoveSet'
 import { $QZ_Stotage_InviteCode } from '@/common/Storage/InviteCode/InviteCode'
 import { $http, groupNavEntries } from './http'
 import { API } from './paths'
+import { DEMO_WECHAT_CODE } from '@mock/fixtures/members'
 
 let fake: AppFakes
 
@@ -46,6 +47,23 @@ describe('youkeLogin', () => {
     const body = await $http.youkeLogin()
     expect(body?.msg).toEqual(['资源不存在', '请稍后再试'])
     expect($QZ_Stotage_Token.getTokenStotage()).toBe('')
+  })
+})
+
+describe('the sign-ins, sent without a token', () => {
+  startLoggedOut()
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['wxAppLogin', () => $http.wxAppLogin({ code: DEMO_WECHAT_CODE })],
+    ['iosLogin', () => $http.iosLogin({ user_id: 'apple-1', verify_token: 'v-1' })],
+    ['mobileCodeLogin', () => $http.mobileCodeLogin({ mobile: '13800000000', code: '1234' })],
+    ['mobilePwdLogin', () => $http.mobilePwdLogin({ mobile: '13800000000', password: 'pw-123456' })],
+    ['gzhLogin', () => $http.gzhLogin({ code: 'gzh-1' })],
+  ])('%s starts no guest login beside it', async (_name, signIn) => {
+    await signIn()
+    await settle()
+    expect(sent(API.youkeLogin.path)).toEqual([])
+    expect(fake.ui.loadings).toEqual([])
   })
 })
 

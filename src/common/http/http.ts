@@ -32,7 +32,7 @@ const WRAPPERS: Record<ApiCall['method'], (args: RequestArgs) => Promise<ApiResp
 }
 
 function send<T = any>(call: ApiCall, data?: unknown): Answer<T> {
-  return WRAPPERS[call.method]({ url: call.path, data }) as Answer<T>
+  return WRAPPERS[call.method]({ url: call.path, data, login: call.login }) as Answer<T>
 }
 
 const withSex = (data?: Data): Data => ({ ...data, sex: getUserSex() })

@@ -7,23 +7,26 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export interface ApiCall {
   method: HttpMethod
   path: string
+  /** A sign-in, which answers with a token (see `login` of the request arguments). */
+  login?: true
 }
 
 const get = (path: string): ApiCall => ({ method: 'GET', path })
 const post = (path: string): ApiCall => ({ method: 'POST', path })
 const put = (path: string): ApiCall => ({ method: 'PUT', path })
 const del = (path: string): ApiCall => ({ method: 'DELETE', path })
+const signIn = (path: string): ApiCall => ({ method: 'POST', path, login: true })
 
 export const API = {
   // account
-  youkeLogin: post('/member/youke_login'),
+  youkeLogin: signIn('/member/youke_login'),
   getUserInfo: get('/member/info'),
-  wxAppLogin: post('/member/wxapplogin'),
-  iosLogin: post('/member/ioslogin'),
-  mobileCodeLogin: post('/member/mobile_login'),
-  mobilePwdLogin: post('/member/login'),
+  wxAppLogin: signIn('/member/wxapplogin'),
+  iosLogin: signIn('/member/ioslogin'),
+  mobileCodeLogin: signIn('/member/mobile_login'),
+  mobilePwdLogin: signIn('/member/login'),
   sendMobileCode: post('/sms/send'),
-  gzhLogin: post('/member/gzhlogin'),
+  gzhLogin: signIn('/member/gzhlogin'),
   updateUserInfo: put('/member/info'),
   updateUserField: put('/member/field'),
   updateUserRenShe: put('/member/renshe'),

@@ -34,8 +34,37 @@ function deviceId(): string {
   return id
 }
 
-function storeToken(body: LoginAnswer): LoginAnswer {
-  if (body?.code === SUCCESS_CODE) {
+/**
+ * Counts the member sign-ins begun. A guest login counts for the number it was sent (or joined)
+ * under: once a member's sign-in has begun, an older guest login stores no token and moves no one.
+ */
+let generation = 0
+/** The newest sign-in whose calls are still on their way; while it runs no guest login starts. */
+let signingIn: number | null = null
+
+export function loginGeneration(): number {
+  return generation
+}
+
+/** A member's sign-in (WeChat and the like), as the login page runs one. */
+export interface SignIn {
+  /** No newer sign-in has begun: this one's token may still be stored. */
+  current(): boolean
+  /** Stores the token while this sign-in is current; says whether it did. */
+  storeToken(token: string): boolean
+  /** Its calls are done: a request without a token may start a guest login again. */
+  end(): void
+}
+
+/** The guest login request on its way, until it settles, and the number it counts for. */
+interface OpenRequest {
+  generation: number
+  answered: Promise<LoginAnswer>
+}
+let open: OpenRequest | null = null
+
+function storeToken(request: OpenRequest, body: LoginAnswer): LoginAnswer {
+  if (body?.code === SUCCESS_CODE && request.generation === generation) {
     try {
       $QZ_Stotage_Token.setTokenStotage(loginToken(body))
     } catch (err) {
@@ -45,34 +74,44 @@ function storeToken(body: LoginAnswer): LoginAnswer {
   return body
 }
 
-/** One guest login; throws when the request can't be built, no answer comes, or none comes in time. */
-function sendGuestLogin(): Promise<LoginAnswer> {
+/** Sends one guest login; throws before anything is sent when the request can't be built. */
+function sendGuestLogin(): OpenRequest {
   const data = { device_id: deviceId(), invite_code: $QZ_Stotage_InviteCode.getStotage() }
-  const answered = $post({ url: API.youkeLogin.path, data }).then(storeToken)
+  const request: OpenRequest = { generation, answered: Promise.resolve(null) }
+  request.answered = $post({ url: API.youkeLogin.path, data, login: true })
+    .then((body) => storeToken(request, body))
+    .finally(() => {
+      if (open === request) open = null
+    })
+  // Whoever waits for it catches its failure; nobody may be waiting any more.
+  request.answered.catch(() => undefined)
+  open = request
+  return request
+}
+
+/** The answer, or a failure once GUEST_LOGIN_WAIT_MS have passed; the request itself goes on. */
+function withinLimit(answered: Promise<LoginAnswer>): Promise<LoginAnswer> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('the guest login timed out')), GUEST_LOGIN_WAIT_MS)
   })
-  // The losing side must not surface as an unhandled rejection.
-  answered.catch(() => undefined)
   return Promise.race([answered, late]).finally(() => clearTimeout(timer))
 }
 
 /**
  * One retry loop at most: waits of 1 s doubling to 30 s, after a login that failed in any way (no
- * answer, a refusal). It ends once a token is stored, by this loop or by any other login; a run
- * number lets a new loop supersede an old one.
+ * answer, a refusal). It ends once a token is stored, by this loop or by any other login, or when a
+ * member's sign-in begins; a run number lets a new loop supersede an old one.
  */
 let loopRun = 0
 let looping = false
 let timer: ReturnType<typeof setTimeout> | undefined
-/** The guest login on its way; a second caller joins it. */
+/** The attempt on its way; a second caller joins it. */
 let inFlight: Promise<LoginAnswer | undefined> | null = null
-/** While the guest login's own request goes out, before `inFlight` holds it. */
-let sending = false
 
-export function guestLoginRunning(): boolean {
-  return looping || sending || inFlight !== null
+/** A login is under way: a guest login (its request, an attempt or the retry loop) or a member's sign-in. */
+export function loginRunning(): boolean {
+  return signingIn !== null || looping || inFlight !== null || open !== null
 }
 
 function stopGuestLoginRetry(): void {
@@ -82,10 +121,31 @@ function stopGuestLoginRetry(): void {
   timer = undefined
 }
 
+/** Begins a member's sign-in: it supersedes every guest login before it and any older sign-in. */
+export function beginSignIn(): SignIn {
+  const mine = ++generation
+  signingIn = mine
+  stopGuestLoginRetry()
+  const current = () => generation === mine
+  return {
+    current,
+    storeToken(token) {
+      if (!current()) return false
+      $QZ_Stotage_Token.setTokenStotage(token)
+      return true
+    },
+    end() {
+      if (signingIn === mine) signingIn = null
+    },
+  }
+}
+
 /** Forgets every login under way (tests start from a fresh load). */
 export function resetGuestLogin(): void {
   stopGuestLoginRetry()
   inFlight = null
+  open = null
+  signingIn = null
 }
 
 function startRetryLoop(): void {
@@ -108,19 +168,19 @@ function startRetryLoop(): void {
   attempt(RETRY_FIRST_WAIT_MS)
 }
 
-/** One attempt, shared by everyone who asks while it runs; gives no result when no answer came. */
+/**
+ * One attempt, shared by everyone who asks while it runs; gives no result when no answer came in
+ * time. A request still open after an earlier attempt gave up on it is waited for, never sent twice.
+ * Whoever asks now asks for the login of now, so the request counts for the present sign-in number.
+ */
 function loginOnce(): Promise<LoginAnswer | undefined> {
-  if (inFlight) return inFlight
-  // That request carries no token: the no-token handler it starts must find this login running,
-  // or it sends a second one.
-  sending = true
-  let answered: Promise<LoginAnswer>
-  try {
-    answered = sendGuestLogin()
-  } finally {
-    sending = false
+  if (inFlight) {
+    if (open) open.generation = generation
+    return inFlight
   }
-  const attempt: Promise<LoginAnswer | undefined> = answered
+  const request = open ?? sendGuestLogin()
+  request.generation = generation
+  const attempt: Promise<LoginAnswer | undefined> = withinLimit(request.answered)
     .catch((err: unknown) => {
       qzLog('error', 'youkeLogin', why(err))
       return undefined

@@ -55,14 +55,18 @@ function normalise(method: Method, path: string, answer: unknown, sentToken: str
  * One server call. Resolves with the normalised body, or null when the body can't be normalised;
  * rejects only when no answer comes (transport failure, time-out).
  */
-export async function request(method: Method, { url, data }: RequestArgs): Promise<ApiResponse | null> {
+export async function request(
+  method: Method,
+  { url, data, login }: RequestArgs,
+): Promise<ApiResponse | null> {
   const token = $QZ_Stotage_Token.getTokenStotage()
   const header: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE }
   if (token) {
     header.Authorization = AUTHORIZATION_PREFIX + token
   } else {
     $QZ_Stotage_Token.removeTokenStotage()
-    startGuestLogin()
+    // A sign-in is the login: a guest login beside it would race it for the token.
+    if (!login) startGuestLogin()
   }
   let answer: unknown
   try {

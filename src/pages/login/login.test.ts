@@ -1,10 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TOAST_DURATION } from '@/platform/ui'
-import { answerNext, failNext, requests, type Failure } from '@mock/control'
+import {
+  answerNext,
+  failNext,
+  holdNext,
+  NOT_JSON,
+  rawBody,
+  releaseHeld,
+  requests,
+  type Failure,
+} from '@mock/control'
 import { DEMO_WECHAT_CODE } from '@mock/fixtures/members'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { API } from '@/common/http/paths'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
+import { USER_INFO_KEY } from '@/common/Storage/UserInfo/UserInfo'
+import { $get } from '@/common/request/request'
+import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
+import { shell } from '@/platform/shell'
 import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
 import {
   openApp,
@@ -20,14 +33,17 @@ import Login, { AGREE_FIRST_TEXT, LOGIN_FAILED_TEXT, WECHAT_FAILED_TEXT } from '
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/index/index'
-const ROUTES = [standIn(HOME), standIn(FIRST_ENTRY_PAGE_PATH.slice(1))]
+const USER = 'pages/user/user'
+const SETTING = 'pages/user/setting/setting'
+const SEL_INFO = FIRST_ENTRY_PAGE_PATH.slice(1)
+const ROUTES = [standIn(HOME), standIn(USER), standIn(SETTING), standIn(SEL_INFO)]
 
 type Page = InstanceType<typeof Login>
 
-/** The login page as a member meets it, alone (after a relaunch) or on top of home; WeChat present with the demo code. */
+/** The login page as a member meets it, alone (after a relaunch) or on top of the user tab; WeChat present with the demo code. */
 async function openLogin({ alone = true, code = DEMO_WECHAT_CODE, ios = false } = {}) {
   const { fake, wrapper } = await openApp({
-    at: alone ? LOGIN : HOME,
+    at: alone ? LOGIN : USER,
     platform: ios ? 'ios' : 'android',
     routes: ROUTES,
     before(f) {
@@ -74,7 +90,7 @@ describe('WxAppLogin', () => {
   })
 
   it.each([
-    ['on top of home goes back one page', false, [HOME]],
+    ['on top of the user tab goes back one page', false, [USER]],
     ['alone relaunches at home', true, [HOME]],
   ])('a member with a birthday %s', async (_name, alone, after) => {
     const { fake, vm } = await openLogin({ alone })
@@ -211,6 +227,177 @@ describe('youKeLogin', () => {
     expect(toastTitles(fake)).toEqual([LOGIN_FAILED_TEXT])
     expect(fake.ui.slot?.kind).not.toBe('loading')
     expect(vm.canLogin).toBe(true)
+  })
+})
+
+/**
+ * A user who logged out: the user tab, and the login page opened over it. Nothing else runs (the
+ * launch fetch is long past), so each guest login here is one the test started or the page sent.
+ */
+async function openLoggedOut() {
+  const { fake } = await openApp({
+    user: 'loggedOut',
+    at: USER,
+    hooks: {},
+    routes: ROUTES,
+    before(f) {
+      f.wechat.available = true
+      f.wechat.code = DEMO_WECHAT_CODE
+    },
+  })
+  await openOnTop(`/${LOGIN}`)
+  const vm = topPage<Page>()
+  await tick(vm)
+  return { fake, vm }
+}
+
+/** The user leaves the login page and opens another one over the user tab. */
+async function leaveForSettings() {
+  await shell.navigateBack({ delta: 1 })
+  await openOnTop(`/${SETTING}`)
+}
+
+describe('signing in while logged out', () => {
+  it('WeChat sends no guest login beside it and goes back to the user tab as the member', async () => {
+    const { fake, vm } = await openLoggedOut()
+    await vm.WxAppLogin()
+    await settle()
+    expect(calls(API.wxAppLogin.path)).toHaveLength(1)
+    expect(calls(API.youkeLogin.path)).toEqual([])
+    expect(routesNow()).toEqual([USER])
+    expect(token(fake)).toMatch(/^yz/)
+    expect(fake.storage.getStorageSync(USER_INFO_KEY)).toMatchObject({ user_id: 10001 })
+    expect(fake.ui.slot).toBeNull()
+  })
+
+  it('a refused code shows its msg, and no guest login follows', async () => {
+    const { fake, vm } = await openLoggedOut()
+    answerNext(API.wxAppLogin.path, { code: 10041, message: ['微信授权已过期'], result: null })
+    await vm.WxAppLogin()
+    await settle()
+    expect(toastTitles(fake)).toEqual(['微信授权已过期'])
+    expect(calls(API.youkeLogin.path)).toEqual([])
+    expect(token(fake)).toBe('')
+    expect(routesNow()).toEqual([USER, LOGIN])
+  })
+
+  it('a cancelled sign-in falls back to exactly one guest login', async () => {
+    const { fake, vm } = await openLoggedOut()
+    fake.wechat.failNext('login', 'login:fail cancel')
+    expectErrorLogs('[login.WxAppLogin] WeChat sign-in login:fail cancel')
+    await loginPastToast(() => vm.WxAppLogin())
+    expect(calls(API.youkeLogin.path)).toHaveLength(1)
+    expect(routesNow()).toEqual([SEL_INFO])
+    expect(token(fake)).not.toBe('')
+  })
+
+  it('a guest login still on its way when the member signs in stores nothing and moves no one', async () => {
+    const { fake, vm } = await openLoggedOut()
+    // a request without a token started a guest login whose answer comes after the sign-in's
+    holdNext(API.youkeLogin.path, 'guest')
+    void $get({ url: API.getAllConfig.path })
+    await settle(() => calls(API.youkeLogin.path).length === 1)
+    await vm.WxAppLogin()
+    await settle(() => routesNow().length === 1)
+    const member = token(fake)
+    expect(member).toMatch(/^yz/)
+    releaseHeld('guest')
+    await settle()
+    expect(token(fake)).toBe(member)
+    expect(routesNow()).toEqual([USER])
+    expect(fake.storage.getStorageSync(USER_INFO_KEY)).toMatchObject({ user_id: 10001 })
+    expect(calls(API.youkeLogin.path)).toHaveLength(1)
+    expect(fake.ui.slot).toBeNull()
+  })
+
+  it('a cancelled sign-in joins the guest login already on its way, which then counts', async () => {
+    const { fake, vm } = await openLoggedOut()
+    holdNext(API.youkeLogin.path, 'guest')
+    void $get({ url: API.getAllConfig.path })
+    await settle(() => calls(API.youkeLogin.path).length === 1)
+    fake.wechat.failNext('login', 'login:fail cancel')
+    expectErrorLogs('[login.WxAppLogin] WeChat sign-in login:fail cancel')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const running = vm.WxAppLogin()
+      await settle()
+      await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+      vi.useRealTimers()
+      expect(fake.ui.loadings.map((l) => l.title).at(-1)).toBe('登录中')
+      releaseHeld('guest')
+      await running
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(calls(API.youkeLogin.path)).toHaveLength(1)
+    expect(token(fake)).toMatch(/^yz/)
+    expect(routesNow()).toEqual([SEL_INFO])
+  })
+
+  it('a success after the user left stores the member and moves no page', async () => {
+    const { fake, vm } = await openLoggedOut()
+    holdNext(API.wxAppLogin.path, 'wechat')
+    const running = vm.WxAppLogin()
+    await settle(() => calls(API.wxAppLogin.path).length === 1)
+    await leaveForSettings()
+    // the login's indicator went with its page
+    expect(fake.ui.slot).toBeNull()
+    releaseHeld('wechat')
+    await running
+    await settle()
+    expect(token(fake)).toMatch(/^yz/)
+    expect(fake.storage.getStorageSync(USER_INFO_KEY)).toMatchObject({ user_id: 10001 })
+    expect(routesNow()).toEqual([USER, SETTING])
+    expect(toastTitles(fake)).toEqual([])
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['an unreadable answer', rawBody(NOT_JSON, 'application/json'), ['not a JSON record']],
+    ['a refusal', { code: 10041, message: ['微信授权已过期'], result: null }, []],
+  ])('%s after the user left starts no guest login and shows nothing', async (_name, answer, logs) => {
+    const { fake, vm } = await openLoggedOut()
+    holdNext(API.wxAppLogin.path, 'wechat', answer)
+    const running = vm.WxAppLogin()
+    await settle(() => calls(API.wxAppLogin.path).length === 1)
+    await leaveForSettings()
+    expectErrorLogs(...logs)
+    releaseHeld('wechat')
+    await running
+    await settle()
+    expect(calls(API.youkeLogin.path)).toEqual([])
+    expect(toastTitles(fake)).toEqual([])
+    expect(token(fake)).toBe('')
+    expect(routesNow()).toEqual([USER, SETTING])
+  })
+
+  it('after the loading limit a new tap supersedes the old login, whose late answer stores nothing', async () => {
+    const { fake, vm } = await openLoggedOut()
+    holdNext(API.wxAppLogin.path, 'first')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      void vm.WxAppLogin()
+      await settle(() => calls(API.wxAppLogin.path).length === 1)
+      await vm.WxAppLogin()
+      expect(calls(API.wxAppLogin.path)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
+      expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+      expect(vm.canLogin).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vm.WxAppLogin()
+    await settle()
+    expect(calls(API.wxAppLogin.path)).toHaveLength(2)
+    expect(routesNow()).toEqual([USER])
+    const second = token(fake)
+    expect(second).toMatch(/^yz/)
+    releaseHeld('first')
+    await settle()
+    // a second way back would have relaunched at home
+    expect(routesNow()).toEqual([USER])
+    expect(token(fake)).toBe(second)
+    expect(calls(API.youkeLogin.path)).toEqual([])
   })
 })
 

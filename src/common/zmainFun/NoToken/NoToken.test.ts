@@ -4,7 +4,8 @@ import { API } from '@/common/http/paths'
 import { shell } from '@/platform/shell'
 import { HOME_PAGE_PATH } from '@/app.config'
 import { expectErrorLogs, openApp, settle, standIn, type AppFakes } from '@/test/harness'
-import { $get } from '@/common/request/request'
+import { $get, REQUEST_TIMEOUT_MS } from '@/common/request/request'
+import { RETRY_MAX_WAIT_MS } from '@/common/http/youkeLogin'
 import { $QZ_Stotage_Token, TOKEN_KEY } from '@/common/Storage/Token/Token'
 import { $QZ_Stotage_UserInfo } from '@/common/Storage/UserInfo/UserInfo'
 import { $QZ_Stotage_InviteCode } from '@/common/Storage/InviteCode/InviteCode'
@@ -190,10 +191,15 @@ describe('a guest login that fails', () => {
 })
 
 describe('a server that answers nothing or refuses every login', () => {
-  it('no answer: the indicator gives way to the slow-network toast at the limit, and the loop sends again', async () => {
+  it('no answer: the indicator gives way at the limit, and the loop sends no second login while the first is open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     failAlways(ANY_PATH, 'timeout')
-    expectErrorLogs('[youkeLogin] the guest login timed out')
+    expectErrorLogs(
+      '[youkeLogin] the guest login timed out',
+      '[request] GET /setting/all request:fail timeout',
+      '[request] POST /member/youke_login request:fail timeout',
+      '[youkeLogin] request:fail timeout',
+    )
     void $get({ url: SETTINGS }).catch(() => undefined)
     await settle()
     expect(sent(GUEST)).toHaveLength(1)
@@ -203,12 +209,14 @@ describe('a server that answers nothing or refuses every login', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
-    await vi.advanceTimersByTimeAsync(999)
-    await settle()
-    expect(sent(GUEST)).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1)
-    await settle()
-    expect(sent(GUEST)).toHaveLength(2)
+
+    // the loop's attempts wait for the open request until the request's own time-out ends it
+    const sentAt = (ms: number) => vi.advanceTimersByTimeAsync(ms).then(() => sent(GUEST).length)
+    expect(await sentAt(REQUEST_TIMEOUT_MS - LOADING_LIMIT_MS - 1)).toBe(1)
+    expect(await sentAt(1)).toBe(1)
+    // then the loop's next attempt sends again, and again only one is open at a time
+    expect(await sentAt(RETRY_MAX_WAIT_MS)).toBe(2)
+    expect(await sentAt(REQUEST_TIMEOUT_MS - 1)).toBe(2)
     // the loop's own attempts show no indicator
     expect(fake.ui.loadings).toHaveLength(1)
   })

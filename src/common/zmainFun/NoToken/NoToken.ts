@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
 import { HOME_PAGE_PATH } from '@/app.routes'
 import { $http } from '@/common/http/http'
-import { guestLoginRunning, loginToken } from '@/common/http/youkeLogin'
+import { loginGeneration, loginRunning, loginToken } from '@/common/http/youkeLogin'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
 import { $QZ_Stotage_Token } from '@/common/Storage/Token/Token'
 import { consentGiven, whenConsented } from '@/common/zmainFun/Consent/Consent'
@@ -25,7 +25,7 @@ let afterConsent: Promise<void> | null = null
 const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err))
 
 /** After a guest login: the member record decides where the app starts; the indicator always goes. */
-async function enterAfterGuestLogin(token: string): Promise<void> {
+async function enterAfterGuestLogin(token: string, generation: number): Promise<void> {
   try {
     $QZ_Stotage_Token.setTokenStotage(token)
     const member = await $http.getUserInfo()
@@ -34,6 +34,8 @@ async function enterAfterGuestLogin(token: string): Promise<void> {
       qzLog('error', '$QZ_NoToken', 'no member record after the guest login')
       return
     }
+    // A member who signed in meanwhile is taken where the sign-in leads.
+    if (loginGeneration() !== generation) return
     const birthday = member.result?.birthday
     await platform.shell.reLaunch({ url: birthday ? HOME_PAGE_PATH : FIRST_ENTRY_PAGE_PATH })
   } catch (err) {
@@ -45,11 +47,11 @@ async function enterAfterGuestLogin(token: string): Promise<void> {
 
 /**
  * Logs in as a guest when a request found no token. Started without being awaited; does nothing
- * while a token is stored or a guest login is under way (this run, another caller's, or the retry
- * loop), so a burst of token-less or refused requests joins the one login.
+ * while a token is stored or a login is under way (this run, another caller's, the retry loop or a
+ * member's sign-in), so a burst of token-less or refused requests joins the one login.
  */
 export async function $QZ_NoToken(): Promise<void> {
-  if ($QZ_Stotage_Token.getTokenStotage() || !armed || guestLoginRunning()) return
+  if ($QZ_Stotage_Token.getTokenStotage() || !armed || loginRunning()) return
   if (!consentGiven()) {
     // No device id leaves the phone before the user agrees; the agreement starts this login.
     afterConsent ??= whenConsented().then(() => {
@@ -59,9 +61,12 @@ export async function $QZ_NoToken(): Promise<void> {
     return afterConsent
   }
   armed = false
+  const generation = loginGeneration()
   try {
     showBlockingLoading(LOGIN_LOADING_TEXT)
     const body = await $http.youkeLogin()
+    // A member's sign-in began meanwhile: it is the login now, and the indicator is its own.
+    if (loginGeneration() !== generation) return
     if (!body) {
       // No answer in time: the retry loop goes on in the background.
       $QZ_Hide_Loading()
@@ -75,7 +80,7 @@ export async function $QZ_NoToken(): Promise<void> {
     }
     const token = loginToken(body)
     if (!token) throw new Error('the guest login answer holds no token')
-    void enterAfterGuestLogin(token)
+    void enterAfterGuestLogin(token, generation)
   } catch (err) {
     qzLog('error', '$QZ_NoToken', errorText(err))
     $QZ_Hide_Loading()
