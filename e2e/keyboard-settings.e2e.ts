@@ -14,6 +14,7 @@ import {
   navigateTo,
   onScreen,
   openApp,
+  readStorage,
   slotTexts,
 } from './harness'
 
@@ -210,6 +211,32 @@ describe('the keyboard settings road', () => {
       globalThis.$GetAgeOrXingZuo('').age,
     ])
     expect(sign).toEqual(['双鱼座', null])
+    expect(errorsOf(page)).toEqual([])
+  })
+})
+
+describe('a love save the server refuses', () => {
+  it('stores the progress, hands it to the keyboard and says it was saved, with the refusal', async () => {
+    // a member whose keyboard opens the page, with the love settings stored
+    const page = await openApp(LOVE_SET, {
+      storage: { LoveSet: { zhenDong: true, sex: 2, loveSex: 1, loveSpeed: 30, birth: null } },
+      failures: [{ path: '/member/renshe', mode: { code: 10030, message: ['性别更新失败'] } }],
+    })
+    const dial = byTest(page, 'love-dial')
+    const box = (await dial.boundingBox())!
+    const y = box.y + box.height / 2
+    const x = box.x + box.width / 2
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x - 18, y)
+    await expect.poll(() => byTest(page, 'love-line').innerText()).toContain('32%')
+    await page.mouse.up()
+    await byTest(page, 'love-save').click()
+    await expect.poll(() => slotTexts(page, { kind: 'toast' })).toContain('设置已保存，性别更新失败')
+    expect(await slotTexts(page, { kind: 'toast' })).not.toContain('保存成功')
+    expect(await mockRequests(page, '/member/renshe')).toHaveLength(1)
+    expect(await readStorage(page, 'LoveSet')).toMatchObject({ loveSpeed: 32 })
+    expect((await lastSent(page)).loveSet.loveSpeed).toBe(32)
     expect(errorsOf(page)).toEqual([])
   })
 })

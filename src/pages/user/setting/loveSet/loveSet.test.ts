@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { failAlways, failNext, requests } from '@mock/control'
+import { failAlways, failNext, requests, type Failure } from '@mock/control'
 import { API } from '@/common/http/paths'
 import LoveSpeedDial from '@/components/love-speed-dial/love-speed-dial.vue'
 import { TEXTS } from './loveSet.vue'
@@ -72,15 +72,40 @@ describe('the love settings page', () => {
     expect(renshe()).toEqual([{ gender: 1 }])
   })
 
-  it('a refusal shows its message and no success, and the progress is stored all the same', async () => {
-    const w = await openPage({ loveSpeed: 30 })
-    w.findComponent(LoveSpeedDial).vm.$emit('change', 55)
-    failNext(API.updateUserRenShe.path, { code: 10030, message: ['操作失败', '请稍后再试'] })
-    await w.get('[data-test="love-save"]').trigger('click')
-    await flushPromises()
-    expect(toasts()).toEqual(['操作失败，请稍后再试'])
-    expect(stored().loveSpeed).toBe(55)
-  })
+  it.each([
+    [
+      'a refusal',
+      { code: 10030, message: ['操作失败', '请稍后再试'] },
+      '设置已保存，操作失败，请稍后再试',
+      null,
+    ],
+    ['a 401', 'unauthorized', '设置已保存，登录已失效，请重新登录', null],
+    [
+      'a 500 page',
+      'http500',
+      '设置已保存',
+      '[request] PUT /member/renshe 500 the answer is not a JSON record',
+    ],
+    [
+      'a body that is not JSON',
+      'notJson',
+      '设置已保存',
+      '[request] PUT /member/renshe 200 the answer is not a JSON record',
+    ],
+  ] satisfies Array<[string, Failure, string, string | null]>)(
+    'after %s the progress is stored and handed over, and the toast says it was saved',
+    async (_name, failure, toast, logged) => {
+      if (logged) expectErrorLogs(logged)
+      const w = await openPage({ loveSpeed: 30 })
+      w.findComponent(LoveSpeedDial).vm.$emit('change', 55)
+      failNext(API.updateUserRenShe.path, failure)
+      await w.get('[data-test="love-save"]').trigger('click')
+      await flushPromises()
+      expect(toasts()).toEqual([toast])
+      expect(stored().loveSpeed).toBe(55)
+      expect(JSON.parse(fake.native.received.settingsTexts.at(-1)!).loveSet.loveSpeed).toBe(55)
+    },
+  )
 
   it('without an answer nothing is stored, it says so, and the edit stays to save again', async () => {
     const w = await openPage({ loveSpeed: 30 })
