@@ -215,6 +215,7 @@ describe('downloadFile', () => {
     const reports: number[] = []
     const answer = await http.downloadFile({ url: picture, onProgress: (p) => reports.push(p.progress) })
     expect(answer.statusCode).toBe(200)
+    expect(answer.header['content-type']).toBe('image/png')
     expect(reports).toEqual([40, 80, 100])
     const blob = await media.readFile(answer.tempFilePath)
     expect(blob.type).toBe('image/png')

@@ -53,10 +53,17 @@ export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void
 }
 
+export interface DownloadAnswer {
+  statusCode: number
+  /** Header names in lower case: the content type tells what the file is. */
+  header: Record<string, string>
+  tempFilePath: string
+}
+
 export interface HttpApi {
   request(options: RequestOptions): Promise<RequestAnswer>
   uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }>
-  downloadFile(options: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }>
+  downloadFile(options: DownloadOptions): Promise<DownloadAnswer>
 }
 
 const DEFAULT_TIMEOUT = 60000
@@ -188,7 +195,7 @@ async function uploadFile(options: UploadOptions): Promise<{ statusCode: number;
   })
 }
 
-function downloadFile(options: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }> {
+function downloadFile(options: DownloadOptions): Promise<DownloadAnswer> {
   return withTimeout('downloadFile', options.timeout, async (signal) => {
     const res = await fetch(options.url, { headers: options.header, signal })
     const total = Number(res.headers.get('content-length')) || 0
@@ -210,7 +217,7 @@ function downloadFile(options: DownloadOptions): Promise<{ statusCode: number; t
     }
     report(written, true)
     const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
-    return { statusCode: res.status, tempFilePath: media.tempPath(blob) }
+    return { statusCode: res.status, header: headerRecord(res.headers), tempFilePath: media.tempPath(blob) }
   })
 }
 

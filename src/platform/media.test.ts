@@ -217,15 +217,30 @@ describe('off-screen canvas', () => {
 })
 
 describe('saveImageToPhotosAlbum', () => {
-  it('downloads the file under a picture name', async () => {
+  it.each([
+    ['image/jpeg', 'jpg'],
+    ['image/svg+xml; charset=utf-8', 'svg'],
+    ['image/webp;q=1', 'webp'],
+  ])('downloads a %s file under a picture name ending .%s', async (type, ext) => {
     const links: Array<{ href: string; download: string }> = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       links.push({ href: this.href, download: this.download })
     })
-    const path = media.tempPath(new Blob(['jpg'], { type: 'image/jpeg' }))
+    const path = media.tempPath(new Blob(['picture'], { type }))
     await media.saveImageToPhotosAlbum({ filePath: path })
-    expect(links).toEqual([{ href: path, download: expect.stringMatching(/^yuzhou-\d+\.jpg$/) }])
+    expect(links).toEqual([
+      { href: path, download: expect.stringMatching(new RegExp(`^yuzhou-\\d+\\.${ext}$`)) },
+    ])
     expect(document.querySelector('a')).toBeNull()
+  })
+
+  it.each(['text/html; charset=utf-8', 'application/octet-stream'])('refuses a %s file', async (type) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+    const path = media.tempPath(new Blob(['<html></html>'], { type }))
+    await expect(media.saveImageToPhotosAlbum({ filePath: path })).rejects.toMatchObject({
+      errMsg: 'saveImageToPhotosAlbum:fail not an image',
+    })
+    expect(click).not.toHaveBeenCalled()
   })
 
   it('rejects a path it never gave out', async () => {

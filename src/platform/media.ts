@@ -85,9 +85,9 @@ function readFile(path: string): Promise<Blob> {
   return blob ? Promise.resolve(blob) : Promise.reject(platformError('readFile:fail no such file'))
 }
 
-/** "image/svg+xml" → "svg"; "" → "". */
+/** "image/svg+xml" → "svg"; "text/html; charset=utf-8" → "html"; "" → "". */
 function subtype(mime: string): string {
-  return (mime.split('/')[1] ?? '').split('+')[0].toLowerCase()
+  return (mime.split(';')[0].split('/')[1] ?? '').split('+')[0].trim().toLowerCase()
 }
 
 function typeFromPath(path: string): string {
@@ -272,6 +272,8 @@ function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResul
 async function saveImageToPhotosAlbum({ filePath }: { filePath: string }): Promise<void> {
   const blob = files.get(filePath)
   if (!blob) throw platformError('saveImageToPhotosAlbum:fail no such file')
+  if (blob.type && !/^image\//i.test(blob.type))
+    throw platformError('saveImageToPhotosAlbum:fail not an image')
   const ext = subtype(blob.type) || typeFromPath(filePath) || 'png'
   const link = document.createElement('a')
   link.href = filePath

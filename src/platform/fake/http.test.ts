@@ -42,7 +42,11 @@ describe('fake http', () => {
       url: 'https://img.test/1.png',
       onProgress: (p) => progress.push(p.progress),
     })
-    expect(answer).toEqual({ statusCode: 200, tempFilePath: 'tmp://d/1' })
+    expect(answer).toEqual({
+      statusCode: 200,
+      header: { 'content-type': 'image/png' },
+      tempFilePath: 'tmp://d/1',
+    })
     expect(progress).toEqual([30, 100])
   })
 })

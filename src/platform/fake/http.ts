@@ -65,6 +65,8 @@ export function createFakeHttp(handler: FakeHttpHandler | null = null): FakeHttp
       }
       return {
         statusCode: reply.statusCode ?? 200,
+        // a download is a picture unless the reply says otherwise
+        header: reply.header ?? { 'content-type': 'image/png' },
         tempFilePath: reply.tempFilePath ?? `tmp://fake-download/${++downloads}`,
       }
     },

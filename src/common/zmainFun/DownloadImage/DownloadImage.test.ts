@@ -58,6 +58,20 @@ describe('$DownloadImage', () => {
     ])
   })
 
+  it.each([
+    ['an error page answered 200', { 'content-type': 'text/html; charset=utf-8' }],
+    ['an octet-stream', { 'content-type': 'application/octet-stream' }],
+    ['an answer without a content type', {}],
+  ])('%s is a failed download, never saved', async (_name, header) => {
+    fake.http.reply({ header })
+    expectErrorLogs(
+      `[$DownloadImage] ${URLS[0]} not a picture: ${(header as Record<string, string>)['content-type'] ?? 'no content type'}`,
+    )
+    expect(await $DownloadImage(URLS.slice(0, 1))).toBe(0)
+    expect(fake.media.saved).toEqual([])
+    expect(toasts().filter((t) => !t.startsWith('下载中'))).toEqual([DOWNLOAD_FAILED_TOAST])
+  })
+
   it('cancel downloads nothing', async () => {
     fake.ui.modalReply = false
     expect(await $DownloadImage(URLS)).toBe(0)

@@ -10,9 +10,12 @@ export const DOWNLOAD_FAILED_TOAST = '下载失败'
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
 
+/** An error page or an octet-stream answers 200 too: only a picture goes to the album. */
+const isPicture = (header: Record<string, string>) => /^image\//i.test((header['content-type'] ?? '').trim())
+
 /** Downloads one picture (a public address: no token goes with it) and saves it to the album. */
 async function saveOne(url: string): Promise<boolean> {
-  let file: { statusCode: number; tempFilePath: string }
+  let file: { statusCode: number; header: Record<string, string>; tempFilePath: string }
   try {
     file = await platform.http.downloadFile({
       url,
@@ -25,6 +28,11 @@ async function saveOne(url: string): Promise<boolean> {
   }
   if (file.statusCode !== 200) {
     qzLog('error', '$DownloadImage', url, 'status', file.statusCode)
+    $Toast(DOWNLOAD_FAILED_TOAST)
+    return false
+  }
+  if (!isPicture(file.header)) {
+    qzLog('error', '$DownloadImage', url, 'not a picture:', file.header['content-type'] ?? 'no content type')
     $Toast(DOWNLOAD_FAILED_TOAST)
     return false
   }

@@ -73,7 +73,7 @@ describe('the meme group page', () => {
     expect(fake.ui.modals).toHaveLength(1)
     const spy = vi
       .spyOn(platform.http, 'downloadFile')
-      .mockResolvedValue({ statusCode: 404, tempFilePath: '' })
+      .mockResolvedValue({ statusCode: 404, header: {}, tempFilePath: '' })
     expectErrorLogs(/^\[\$DownloadImage\] \/static\/mock\/meme\/meme-\d+\.svg status 404$/)
     fake.ui.modalReply = true
     await w.find('[data-test="meme-download"]').trigger('click')
