@@ -10,7 +10,9 @@ import {
   mockRequests,
   onScreen,
   openApp,
+  slotMark,
   slotNow,
+  slotTexts,
 } from './harness'
 import { reachTabBottom, shownTab } from './content'
 
@@ -111,9 +113,16 @@ describe('memes', () => {
     })
     let saved = 0
     page.on('download', () => (saved += 1))
+    const since = await slotMark(page)
     await byTest(page, 'meme-download').click()
     await page.locator('[data-test="modal-confirm"]').click()
     await expect.poll(() => saved).toBe(5)
     expect(fetched).toEqual(grid)
+    // one toast for the group, once all five are saved
+    await expect
+      .poll(async () =>
+        (await slotTexts(page, { kind: 'toast', since })).filter((t) => !t.startsWith('下载中')),
+      )
+      .toEqual(['保存成功'])
   })
 })
