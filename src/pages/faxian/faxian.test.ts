@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failNext, holdNext, releaseHeld } from '@mock/control'
 import { API } from '@/common/http/paths'
@@ -6,9 +6,12 @@ import { shell } from '@/platform/shell'
 import { callHook } from '@/platform/shell/hooks'
 import { ALREADY_ADDED_TEXT } from './components/faxian-pop/faxian-pop.vue'
 import Faxian, { TEXTS } from './faxian.vue'
+import { SETTLE_MS } from '@/common/zmainFun/TapGuard/TapGuard'
 import { comeBack, expectErrorLogs, openPage as openRoute, type AppFakes } from '@/test/harness'
 
 let fake: AppFakes
+
+afterEach(() => vi.useRealTimers())
 
 async function openPage(): Promise<VueWrapper> {
   const app = await openRoute('pages/faxian/faxian')
@@ -106,6 +109,22 @@ describe('adding a tone', () => {
     expect(fake.storage.getStorageSync('MyYuQi')).toHaveLength(19)
     expect(toasts().filter((t) => t === TEXTS.added)).toHaveLength(1)
     expect(w.find('[data-test="faxian-pop"]').exists()).toBe(false)
+  })
+
+  it('the second tap of a double tap lands on the added label and opens nothing; a tap 500 ms on opens the popup', async () => {
+    const w = await openPage()
+    await tapChip(w, '文艺走心')
+    vi.useFakeTimers()
+    await card(w, '文艺').get('[data-test="faxian-add"]').trigger('click')
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    await card(w, '文艺').get('[data-test="faxian-added"]').trigger('click')
+    expect(w.find('[data-test="faxian-pop"]').exists()).toBe(false)
+    await card(w, '治愈').trigger('click')
+    expect(w.get('[data-test="faxian-pop-name"]').text()).toBe('治愈')
+    await w.get('[data-test="faxian-pop-close"]').trigger('click')
+    vi.advanceTimersByTime(1)
+    await card(w, '文艺').get('[data-test="faxian-added"]').trigger('click')
+    expect(w.get('[data-test="faxian-pop-name"]').text()).toBe('文艺')
   })
 
   it('from the popup: it stays open with the added button, which only toasts', async () => {

@@ -1,0 +1,108 @@
+/**
+ * Taps that come too quickly: the second tap of a double tap on a control that just changed. Each
+ * starts from a first start with nothing stored.
+ */
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  activeRoute,
+  byTest,
+  closeBrowser,
+  errorsOf,
+  navigateTo,
+  onScreen,
+  openApp,
+  readStorage,
+  slotMark,
+  slotTexts,
+} from './harness'
+
+afterAll(closeBrowser)
+
+const FAXIAN = 'pages/faxian/faxian'
+const RESULT = 'pages/user/userDetail/dingZhiResult/dingZhiResult'
+const HOME = 'pages/index/index'
+const SEL_INFO = 'pages/user/userDetail/selInfo/selInfo'
+const SETTLE_MS = 500
+
+const on = (page: Page, route: string) =>
+  expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(route)
+const card = (page: Page, name: string) =>
+  onScreen(page).locator(`[data-test="faxian-card"][data-name="${name}"]`)
+const cardNames = (page: Page) =>
+  byTest(page, 'faxian-card').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.name))
+const chip = (page: Page, name: string) => byTest(page, 'faxian-chip').filter({ hasText: name })
+const tones = async (page: Page) =>
+  ((await readStorage(page, 'MyYuQi')) || []) as Array<{ id: unknown; name: string }>
+
+/** A first start: the guest login leads to sex and birthday, whose confirm leads home. */
+async function firstStart(options: { clock?: boolean } = {}): Promise<Page> {
+  const page = await openApp('', { loggedIn: false, ...options })
+  await on(page, SEL_INFO)
+  await byTest(page, 'sel-info-confirm').click()
+  await on(page, HOME)
+  await expect.poll(() => slotTexts(page, { kind: 'toast' })).toContain('保存成功')
+  return page
+}
+
+async function tab(page: Page, route: string): Promise<void> {
+  await onScreen(page).locator(`.tab-cell[data-path="/${route}"]`).click()
+  await on(page, route)
+}
+
+async function openCatalogue(): Promise<Page> {
+  const page = await firstStart()
+  await tab(page, FAXIAN)
+  await expect.poll(() => byTest(page, 'faxian-chip').count(), { timeout: 10_000 }).toBe(4)
+  await expect.poll(() => byTest(page, 'faxian-added').count()).toBe(6)
+  return page
+}
+
+describe('a double tap on a control that changes under the finger', () => {
+  it('the discover tab: "+ 添加" adds once and the second tap opens no popup', async () => {
+    const page = await openCatalogue()
+    await chip(page, '文艺走心').click()
+    await expect.poll(() => cardNames(page)).toContain('文艺')
+    const mark = await slotMark(page)
+    await card(page, '文艺').locator('[data-test="faxian-add"]').dblclick()
+    await expect.poll(() => slotTexts(page, { kind: 'toast', since: mark })).toEqual(['已添加到键盘'])
+    expect(await card(page, '文艺').locator('[data-test="faxian-added"]').count()).toBe(1)
+    expect(await byTest(page, 'faxian-pop').count()).toBe(0)
+    expect((await tones(page)).filter((t) => t.name === '文艺')).toHaveLength(1)
+    expect(errorsOf(page)).toEqual([])
+  })
+
+  it('the persona result: "添加到键盘" adds once and stays added; a later tap removes', async () => {
+    const persona = {
+      id: 1767081600123,
+      name: '晚风',
+      icon: '/static/avatar/avatar-2.svg',
+      requesType: 2,
+      loveRenSheInfo: {
+        renSheName: '晚风',
+        user_name: '小舟',
+        user_job: '设计师',
+        user_hobby: '旅行',
+        user_mood: '浪漫',
+      },
+    }
+    const page = await firstStart({ clock: true })
+    // as a card of the persona history opens it
+    await navigateTo(page, `${RESULT}?type=2&detail=${encodeURIComponent(JSON.stringify(persona))}`)
+    await on(page, RESULT)
+    await expect.poll(() => byTest(page, 'result-add').count(), { timeout: 10_000 }).toBe(1)
+    const mark = await slotMark(page)
+    await byTest(page, 'result-add').dblclick()
+    await expect.poll(() => slotTexts(page, { kind: 'toast', since: mark })).toEqual(['添加成功'])
+    expect(await byTest(page, 'result-remove').count()).toBe(1)
+    expect((await tones(page)).map((t) => t.id)).toContain(persona.id)
+
+    await page.clock.fastForward(SETTLE_MS)
+    await byTest(page, 'result-remove').click()
+    await expect
+      .poll(() => slotTexts(page, { kind: 'toast', since: mark }))
+      .toEqual(['添加成功', '已从键盘移除'])
+    expect((await tones(page)).map((t) => t.id)).not.toContain(persona.id)
+    expect(errorsOf(page)).toEqual([])
+  })
+})
