@@ -1,18 +1,25 @@
 /**
- * Taps that come too quickly: the second tap of a double tap on a control that just changed. Each
- * starts from a first start with nothing stored.
+ * Taps that come too quickly and answers that come too late: the second tap of a double tap on a
+ * control that just changed, and a feedback answer after the user left. Each starts from a first
+ * start with nothing stored.
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { API } from '../src/common/http/paths'
 import {
   activeRoute,
   byTest,
   closeBrowser,
   errorsOf,
+  holdCall,
+  mockRequests,
+  navigateBack,
   navigateTo,
   onScreen,
   openApp,
   readStorage,
+  releaseCall,
+  routes,
   slotMark,
   slotTexts,
 } from './harness'
@@ -21,7 +28,9 @@ afterAll(closeBrowser)
 
 const FAXIAN = 'pages/faxian/faxian'
 const RESULT = 'pages/user/userDetail/dingZhiResult/dingZhiResult'
+const USER = 'pages/user/user'
 const HOME = 'pages/index/index'
+const FEEDBACK = 'pages/user/myFanKui/myFanKui'
 const SEL_INFO = 'pages/user/userDetail/selInfo/selInfo'
 const SETTLE_MS = 500
 
@@ -103,6 +112,33 @@ describe('a double tap on a control that changes under the finger', () => {
       .poll(() => slotTexts(page, { kind: 'toast', since: mark }))
       .toEqual(['添加成功', '已从键盘移除'])
     expect((await tones(page)).map((t) => t.id)).not.toContain(persona.id)
+    expect(errorsOf(page)).toEqual([])
+  })
+})
+
+describe('answers that come late', () => {
+  it('feedback answered after the user went home toasts and leaves them at home', async () => {
+    const page = await firstStart()
+    await tab(page, USER)
+    await byTest(page, 'entry-feedback').click()
+    await on(page, FEEDBACK)
+    await byTest(page, 'content').fill('切换键盘时偶尔会卡一下')
+    await byTest(page, 'tel').fill('13800001111')
+    await holdCall(page, API.addFanKui.path, 'late')
+    await byTest(page, 'submit').click()
+    await expect.poll(async () => (await mockRequests(page, API.addFanKui.path)).length).toBe(1)
+
+    await navigateBack(page)
+    await on(page, USER)
+    // the page's indicator went with it, so the tab bar takes the tap
+    await tab(page, HOME)
+    const mark = await slotMark(page)
+    await releaseCall(page, 'late')
+    await expect
+      .poll(() => slotTexts(page, { kind: 'toast', since: mark }))
+      .toContain('感谢你的反馈，我们会尽快处理')
+    expect(await activeRoute(page)).toBe(HOME)
+    expect(await routes(page)).not.toContain(FEEDBACK)
     expect(errorsOf(page)).toEqual([])
   })
 })
