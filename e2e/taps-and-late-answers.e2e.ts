@@ -1,7 +1,7 @@
 /**
  * Taps that come too quickly and answers that come too late: the second tap of a double tap on a
- * control that just changed, and a feedback answer after the user left. Each starts from a first
- * start with nothing stored.
+ * control that just changed, a feedback answer after the user left, and tone answers overtaken by a
+ * newer choice of the same category. Each starts from a first start with nothing stored.
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -139,6 +139,36 @@ describe('answers that come late', () => {
       .toContain('感谢你的反馈，我们会尽快处理')
     expect(await activeRoute(page)).toBe(HOME)
     expect(await routes(page)).not.toContain(FEEDBACK)
+    expect(errorsOf(page)).toEqual([])
+  })
+
+  it('the discover tab: A, B, then A again shows the second answer for A, not the first', async () => {
+    const page = await openCatalogue()
+    const stale = {
+      code: 0,
+      message: 'ok',
+      result: { data: [{ id: 99, name: '过期的语气', desc: '' }], total: 1 },
+    }
+    await holdCall(page, API.getYuQiListByCate.path, 'first', stale)
+    const asked = (await mockRequests(page, API.getYuQiListByCate.path)).length
+    await chip(page, '幽默风趣').click()
+    await expect
+      .poll(async () => (await mockRequests(page, API.getYuQiListByCate.path)).length)
+      .toBe(asked + 1)
+    await chip(page, '高冷霸气').click()
+    await expect.poll(async () => (await cardNames(page))[0]).toBe('高冷')
+    await chip(page, '幽默风趣').click()
+    await expect.poll(async () => (await cardNames(page))[0]).toBe('幽默')
+    const shown = await cardNames(page)
+
+    const answered = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith(API.getYuQiListByCate.path),
+    )
+    await releaseCall(page, 'first')
+    await (await answered).finished()
+    // two frames after the held answer came, the page has drawn whatever it made of it
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await cardNames(page)).toEqual(shown)
     expect(errorsOf(page)).toEqual([])
   })
 })

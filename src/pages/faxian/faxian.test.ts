@@ -82,17 +82,23 @@ describe('each show', () => {
     expect(cardNames(w)[0]).toBe('高冷')
     expect(chosen(w)).toBe(2)
   })
-  it('a failure of a category chosen, left and chosen again is dropped once the newer ask is out', async () => {
-    const w = await openPage()
-    holdNext(API.getYuQiListByCate.path, 'late', { code: 10020, message: ['语气维护中'], result: null })
-    await tapChip(w, '幽默风趣')
-    await tapChip(w, '高冷霸气')
-    await tapChip(w, '幽默风趣')
-    releaseHeld('late')
-    await flushPromises()
-    expect(toasts()).toEqual([])
-    expect(cardNames(w)[0]).toBe('幽默')
-  })
+  it.each([
+    ['a failure', { code: 10020, message: ['语气维护中'], result: null }],
+    ['an answer', { code: 0, message: 'ok', result: { data: [{ id: 1, name: '迟到的语气' }], total: 1 } }],
+  ])(
+    '%s for a category chosen, left and chosen again is dropped once the newer ask is out',
+    async (_name, late) => {
+      const w = await openPage()
+      holdNext(API.getYuQiListByCate.path, 'late', late)
+      await tapChip(w, '幽默风趣')
+      await tapChip(w, '高冷霸气')
+      await tapChip(w, '幽默风趣')
+      releaseHeld('late')
+      await flushPromises()
+      expect(toasts()).toEqual([])
+      expect(cardNames(w)[0]).toBe('幽默')
+    },
+  )
 })
 
 describe('adding a tone', () => {
