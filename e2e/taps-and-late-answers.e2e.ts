@@ -1,7 +1,8 @@
 /**
- * Taps that come too quickly and answers that come too late: the second tap of a double tap on a
- * control that just changed, a feedback answer after the user left, and tone answers overtaken by a
- * newer choice of the same category. Each starts from a first start with nothing stored.
+ * Taps that come too quickly or land on the wrong thing, and answers that come too late: the second
+ * tap of a double tap on a control that just changed, a tap on a picture that failed, a feedback
+ * answer after the user left, and tone answers overtaken by a newer choice of the same category.
+ * Each starts from a first start with nothing stored.
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -23,6 +24,7 @@ import {
   slotMark,
   slotTexts,
 } from './harness'
+import { fromHome, shownTab } from './content'
 
 afterAll(closeBrowser)
 
@@ -33,6 +35,7 @@ const HOME = 'pages/index/index'
 const FEEDBACK = 'pages/user/myFanKui/myFanKui'
 const SEL_INFO = 'pages/user/userDetail/selInfo/selInfo'
 const SETTLE_MS = 500
+const COUPLE = 'pages/index/coupleIcon/coupleIcon'
 
 const on = (page: Page, route: string) =>
   expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(route)
@@ -113,6 +116,28 @@ describe('a double tap on a control that changes under the finger', () => {
       .toEqual(['添加成功', '已从键盘移除'])
     expect((await tones(page)).map((t) => t.id)).not.toContain(persona.id)
     expect(errorsOf(page)).toEqual([])
+  })
+})
+
+describe('a tap on a picture that failed', () => {
+  it('retries the picture and opens no preview', async () => {
+    const page = await firstStart()
+    const broken = { id: 1, name: '坏图', attachment: '/static/mock/avatar/missing.png' }
+    await page.evaluate(
+      (item) =>
+        window.__mock!.answerNext('/avatar', { code: 0, message: 'ok', result: { data: [item], total: 1 } }),
+      broken,
+    )
+    await fromHome(page, '情侣头像', COUPLE)
+    const tile = shownTab(page).locator('[data-test="couple-tile"]').first()
+    const errorBox = tile.locator('.errorClass')
+    await expect.poll(() => errorBox.count(), { timeout: 10_000 }).toBe(1)
+    await errorBox.click()
+    // the retry: the box goes, the picture is asked again and fails again
+    await expect.poll(() => errorBox.count()).toBe(0)
+    expect(await page.locator('[data-test="preview"]').count()).toBe(0)
+    await expect.poll(() => errorBox.count(), { timeout: 10_000 }).toBe(1)
+    expect(await page.locator('[data-test="preview"]').count()).toBe(0)
   })
 })
 
