@@ -71,7 +71,7 @@ async function openCatalogue(): Promise<Page> {
 }
 
 describe('a double tap on a control that changes under the finger', () => {
-  it('the discover tab: "+ 添加" adds once and the second tap opens no popup', async () => {
+  it('the discover tab: "+ 添加" adds once and the second tap opens no popup; the popup\'s add says nothing more', async () => {
     const page = await openCatalogue()
     await chip(page, '文艺走心').click()
     await expect.poll(() => cardNames(page)).toContain('文艺')
@@ -81,6 +81,14 @@ describe('a double tap on a control that changes under the finger', () => {
     expect(await card(page, '文艺').locator('[data-test="faxian-added"]').count()).toBe(1)
     expect(await byTest(page, 'faxian-pop').count()).toBe(0)
     expect((await tones(page)).filter((t) => t.name === '文艺')).toHaveLength(1)
+
+    // the popup's add button turns into its already-added button the same way
+    await card(page, '治愈').click()
+    const popup = byTest(page, 'faxian-pop')
+    await popup.locator('[data-test="faxian-pop-add"]').dblclick()
+    await expect.poll(async () => (await tones(page)).map((t) => t.name)).toContain('治愈')
+    expect(await slotTexts(page, { kind: 'toast', since: mark })).not.toContain('该语气已在你的键盘里')
+    expect(await popup.locator('[data-test="faxian-pop-added"]').count()).toBe(1)
     expect(errorsOf(page)).toEqual([])
   })
 

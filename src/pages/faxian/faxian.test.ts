@@ -138,10 +138,15 @@ describe('adding a tone', () => {
     await tapChip(w, '文艺走心')
     await card(w, '治愈').trigger('click')
     expect(w.get('[data-test="faxian-pop-name"]').text()).toBe('治愈')
+    vi.useFakeTimers()
     await w.get('[data-test="faxian-pop-add"]').trigger('click')
     expect(sentNames().at(-1)).toBe('治愈')
     expect(w.find('[data-test="faxian-pop-add"]').exists()).toBe(false)
     const texts = fake.native.received.settingsTexts.length
+    // the second tap of a double tap lands on the added button: it says nothing
+    await w.get('[data-test="faxian-pop-added"]').trigger('click')
+    expect(toasts().at(-1)).toBe(TEXTS.added)
+    vi.advanceTimersByTime(SETTLE_MS)
     await w.get('[data-test="faxian-pop-added"]').trigger('click')
     expect(toasts().at(-1)).toBe(ALREADY_ADDED_TEXT)
     expect(fake.native.received.settingsTexts).toHaveLength(texts)
