@@ -244,9 +244,9 @@ export function mockRequests(page: Page, path?: string): Promise<LoggedRequest[]
   }, path ?? null)
 }
 
-/** The next call of `path` waits in the mock until releaseCall(name); see holdNext. */
-export async function holdCall(page: Page, path: string, name: string): Promise<void> {
-  await page.evaluate(([p, n]) => window.__mock!.holdNext(p, n), [path, name] as const)
+/** The next call of `path` waits in the mock until releaseCall(name), then gets `answer` if given; see holdNext. */
+export async function holdCall(page: Page, path: string, name: string, answer?: unknown): Promise<void> {
+  await page.evaluate(([p, n, a]) => window.__mock!.holdNext(p, n, a), [path, name, answer] as const)
 }
 export async function releaseCall(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => window.__mock!.releaseHeld(n), name)

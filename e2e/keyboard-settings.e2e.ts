@@ -72,6 +72,7 @@ describe('the keyboard settings road', () => {
   it('adds tones, sorts and prunes them, sets vibration, progress, sex and birthday', async () => {
     const page = await openApp(FAXIAN, {
       storage: { LoveSet: { zhenDong: false, sex: 1, loveSex: 2, loveSpeed: 30, birth: null } },
+      clock: true,
     })
 
     // the catalogue: four chips, the first chosen, its six tones already in the seeded list
@@ -95,6 +96,8 @@ describe('the keyboard settings road', () => {
     await expect.poll(async () => (await lastSent(page)).myYuQiList.length).toBe(20)
     expect((await lastSent(page)).myYuQiList.at(-1)!.name).toBe('治愈')
     const textCount = (await texts(page)).length
+    // the button just changed under the finger: it takes taps again once it has stood still
+    await page.clock.fastForward(500)
     await popup.locator('[data-test="faxian-pop-added"]').click()
     await expect.poll(() => slotTexts(page)).toContain('该语气已在你的键盘里')
     expect(await texts(page)).toHaveLength(textCount)

@@ -29,6 +29,8 @@ const REN_SHE_NAME = 'pages/user/userDetail/renSheName/renSheName'
 const RESULT = 'pages/user/userDetail/dingZhiResult/dingZhiResult'
 const RECORDS = 'pages/user/userDetail/startDingZhi/renSheRecordList/renSheRecordList'
 const GENERATE = '/member/renshe'
+/** how long a button that just changed ignores taps */
+const SETTLE_MS = 500
 
 interface Tone {
   id: number | string
@@ -68,7 +70,7 @@ async function typeStep(page: Page, text: string): Promise<void> {
 
 describe('the persona road', () => {
   it('answers, edits, generates, adds to the keyboard, removes, adds again and comes back from the history', async () => {
-    const page = await openApp('')
+    const page = await openApp('', { clock: true })
     await navigateTo(page, START)
     await on(page, START)
 
@@ -156,9 +158,12 @@ describe('the persona road', () => {
     const added = (await keyboardTones(page)).at(-1)!
     expect(added.loveRenSheInfo && added.loveRenSheInfo.renSheName).toBe('晚风')
     const texts = await settingsTexts(page)
+    // the button just changed under the finger: it takes taps again once it has stood still
+    await page.clock.fastForward(SETTLE_MS)
     await byTest(page, 'result-remove').click()
     await expect.poll(() => settingsTexts(page)).toBe(texts + 1)
     expect((await keyboardTones(page)).some((t) => String(t.id) === String(tone.id))).toBe(false)
+    await page.clock.fastForward(SETTLE_MS)
     await byTest(page, 'result-add').click()
     await expect.poll(async () => (await keyboardTones(page)).at(-1)?.id).toBe(tone.id)
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { failNext, holdNext, releaseHeld } from '@mock/control'
 import { API } from '@/common/http/paths'
@@ -6,9 +6,12 @@ import { shell } from '@/platform/shell'
 import { callHook } from '@/platform/shell/hooks'
 import { ALREADY_ADDED_TEXT } from './components/faxian-pop/faxian-pop.vue'
 import Faxian, { TEXTS } from './faxian.vue'
+import { SETTLE_MS } from '@/common/zmainFun/TapGuard/TapGuard'
 import { comeBack, expectErrorLogs, openPage as openRoute, type AppFakes } from '@/test/harness'
 
 let fake: AppFakes
+
+afterEach(() => vi.useRealTimers())
 
 async function openPage(): Promise<VueWrapper> {
   const app = await openRoute('pages/faxian/faxian')
@@ -79,17 +82,23 @@ describe('each show', () => {
     expect(cardNames(w)[0]).toBe('高冷')
     expect(chosen(w)).toBe(2)
   })
-  it('a failure of a category chosen, left and chosen again is dropped once the newer ask is out', async () => {
-    const w = await openPage()
-    holdNext(API.getYuQiListByCate.path, 'late', { code: 10020, message: ['语气维护中'], result: null })
-    await tapChip(w, '幽默风趣')
-    await tapChip(w, '高冷霸气')
-    await tapChip(w, '幽默风趣')
-    releaseHeld('late')
-    await flushPromises()
-    expect(toasts()).toEqual([])
-    expect(cardNames(w)[0]).toBe('幽默')
-  })
+  it.each([
+    ['a failure', { code: 10020, message: ['语气维护中'], result: null }],
+    ['an answer', { code: 0, message: 'ok', result: { data: [{ id: 1, name: '迟到的语气' }], total: 1 } }],
+  ])(
+    '%s for a category chosen, left and chosen again is dropped once the newer ask is out',
+    async (_name, late) => {
+      const w = await openPage()
+      holdNext(API.getYuQiListByCate.path, 'late', late)
+      await tapChip(w, '幽默风趣')
+      await tapChip(w, '高冷霸气')
+      await tapChip(w, '幽默风趣')
+      releaseHeld('late')
+      await flushPromises()
+      expect(toasts()).toEqual([])
+      expect(cardNames(w)[0]).toBe('幽默')
+    },
+  )
 })
 
 describe('adding a tone', () => {
@@ -108,15 +117,36 @@ describe('adding a tone', () => {
     expect(w.find('[data-test="faxian-pop"]').exists()).toBe(false)
   })
 
+  it('the second tap of a double tap lands on the added label and opens nothing; a tap 500 ms on opens the popup', async () => {
+    const w = await openPage()
+    await tapChip(w, '文艺走心')
+    vi.useFakeTimers()
+    await card(w, '文艺').get('[data-test="faxian-add"]').trigger('click')
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    await card(w, '文艺').get('[data-test="faxian-added"]').trigger('click')
+    expect(w.find('[data-test="faxian-pop"]').exists()).toBe(false)
+    await card(w, '治愈').trigger('click')
+    expect(w.get('[data-test="faxian-pop-name"]').text()).toBe('治愈')
+    await w.get('[data-test="faxian-pop-close"]').trigger('click')
+    vi.advanceTimersByTime(1)
+    await card(w, '文艺').get('[data-test="faxian-added"]').trigger('click')
+    expect(w.get('[data-test="faxian-pop-name"]').text()).toBe('文艺')
+  })
+
   it('from the popup: it stays open with the added button, which only toasts', async () => {
     const w = await openPage()
     await tapChip(w, '文艺走心')
     await card(w, '治愈').trigger('click')
     expect(w.get('[data-test="faxian-pop-name"]').text()).toBe('治愈')
+    vi.useFakeTimers()
     await w.get('[data-test="faxian-pop-add"]').trigger('click')
     expect(sentNames().at(-1)).toBe('治愈')
     expect(w.find('[data-test="faxian-pop-add"]').exists()).toBe(false)
     const texts = fake.native.received.settingsTexts.length
+    // the second tap of a double tap lands on the added button: it says nothing
+    await w.get('[data-test="faxian-pop-added"]').trigger('click')
+    expect(toasts().at(-1)).toBe(TEXTS.added)
+    vi.advanceTimersByTime(SETTLE_MS)
     await w.get('[data-test="faxian-pop-added"]').trigger('click')
     expect(toasts().at(-1)).toBe(ALREADY_ADDED_TEXT)
     expect(fake.native.received.settingsTexts).toHaveLength(texts)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { failNext, holdNext, releaseHeld, requests } from '@mock/control'
 import { media as realMedia } from '@/platform/media'
+import { shell } from '@/platform/shell'
 import { platformError } from '@/platform/errors'
 import { API, UPLOAD_PATH } from '@/common/http/paths'
 import { UPLOAD_FAILED } from '@/common/request/request'
@@ -78,6 +79,24 @@ describe('submitFanKui sends', () => {
     expect(uploads()).toEqual([])
     expect(sent()).toEqual([{ content: '键盘切换有点慢', tel: '13800001111', cover: '', coverPath: '' }])
     expect(routesNow()).toEqual([USER])
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['感谢你的反馈，我们会尽快处理'])
+  })
+
+  it('an answer that comes after the user left for home toasts and moves no one', async () => {
+    const { fake, vm } = await openFeedback()
+    fill(vm)
+    holdNext(API.addFanKui.path, 'late')
+    const submitted = vm.submitFanKui()
+    await settle(() => sent().length === 1)
+    expect(fake.ui.loadingShown()).toBe(true)
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    // the page's indicator went with it
+    expect(fake.ui.loadingShown()).toBe(false)
+    releaseHeld('late')
+    await submitted
+    await settle()
+    expect(routesNow()).toEqual(['pages/index/index'])
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['感谢你的反馈，我们会尽快处理'])
   })
 

@@ -38,8 +38,9 @@ describe('qz-load-image', () => {
     expect(wrapper.get('.errorClass').text()).toBe(ERROR_TEXT)
     expect(wrapper.emitted('error')).toHaveLength(1)
 
+    // the tap is a retry, not a tap on the picture: whoever previews it hears nothing
     await wrapper.get('.errorClass').trigger('click')
-    expect(wrapper.emitted('clicks')).toHaveLength(1)
+    expect(wrapper.emitted('clicks')).toBeUndefined()
     expect(state()).toEqual({ picture: null, spinner: true, errorBox: false })
     await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1)
     expect(state().picture).toBeNull()
@@ -47,6 +48,8 @@ describe('qz-load-image', () => {
     expect(state()).toEqual({ picture: '/a.png', spinner: true, errorBox: false })
     await img().trigger('load')
     expect(state()).toEqual({ picture: '/a.png', spinner: false, errorBox: false })
+    await img().trigger('click')
+    expect(wrapper.emitted('clicks')).toHaveLength(1)
   })
 
   it("shows the page's own error text when it gives one", async () => {

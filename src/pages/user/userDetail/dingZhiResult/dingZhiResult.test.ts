@@ -7,6 +7,7 @@ import { pageLoadController } from '@/common/mycomponents/page-load/pageLoadCont
 import { $QZ_GetAgeOrXingZuo } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import { formatDate } from '@/common/zmainFun/TimeUtil/dateText'
 import { missingAnswer } from '@/common/zmainFun/RenSheTone/RenSheTone'
+import { SETTLE_MS } from '@/common/zmainFun/TapGuard/TapGuard'
 import { callHook } from '@/platform/shell/hooks'
 import { shell } from '@/platform/shell'
 import { PERSONA_PATHS, SEEDED_LOVE_SET } from '../personaFixture'
@@ -351,10 +352,28 @@ describe('result mode from a persona text', () => {
     expect(app.fake.native.received.settings).toMatchObject({
       myYuQiList: [{ id: 1767081600123, loveRenSheInfo: { renSheName: '晚风' } }],
     })
+    vi.useFakeTimers()
+    vi.advanceTimersByTime(SETTLE_MS)
     await find('result-remove').trigger('click')
     await settled()
     expect((app.fake.native.received.settings as { myYuQiList: YuQi[] }).myYuQiList).toEqual([])
     expect(find('result-add').exists()).toBe(true)
+  })
+
+  it('the second tap of a double tap lands on the changed button and is ignored; a tap 500 ms on counts', async () => {
+    await openResult({ query: { type: 2, detail: JSON.stringify(persona(7)) } })
+    vi.useFakeTimers()
+    await find('result-add').trigger('click')
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    await find('result-remove').trigger('click')
+    expect(toasts()).toEqual(['添加成功'])
+    expect(find('result-remove').exists()).toBe(true)
+    expect(app.fake.storage.getStorageSync('MyYuQi')).toMatchObject([{ id: 7 }])
+    vi.advanceTimersByTime(1)
+    await find('result-remove').trigger('click')
+    await find('result-add').trigger('click')
+    expect(toasts()).toEqual(['添加成功', '已从键盘移除'])
+    expect(app.fake.storage.getStorageSync('MyYuQi')).toEqual([])
   })
 
   it('the id "123" of the text and 123 of the stored list are one persona', async () => {
