@@ -57,10 +57,7 @@ export class PendingAction {
    * joined the open run, whose own caller handles the answer.
    */
   run<T>(send: () => Promise<T>, key: unknown = ''): Promise<T> | null {
-    if (this.open && this.open.key === key) {
-      if (!this.shown) this.wait()
-      return null
-    }
+    if (this.join(key)) return null
     const run = { key }
     this.open = run
     this.wait()
@@ -75,6 +72,13 @@ export class PendingAction {
       this.open = null
       this.endWait()
     })
+  }
+
+  /** A tap that joins the open run of `key`, if there is one: true when it did. */
+  join(key: unknown = ''): boolean {
+    if (!this.open || this.open.key !== key) return false
+    if (!this.shown) this.wait()
+    return true
   }
 
   private wait(): void {

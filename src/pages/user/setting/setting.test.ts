@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerNext, holdNext, releaseHeld, requests, seedMember } from '@mock/control'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { API } from '@/common/http/paths'
+import { shell } from '@/platform/shell'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
+import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
 import { USER_INFO_KEY } from '@/common/Storage/UserInfo/UserInfo'
 import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
 import { openPage, settle, stackNow as routesNow, standIn, type TestApp } from '@/test/harness'
@@ -82,11 +84,14 @@ describe('zhuXiaoUser', () => {
   it('runs one deletion however often it is confirmed, then clears and relaunches after the wait', async () => {
     const { fake, wrapper, vm } = await openSetting()
     holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
-    for (let round = 0; round < 2; round++) {
-      vm.zhuXiaoUser()
-      await settle()
-      for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
-    }
+    vm.zhuXiaoUser()
+    await settle()
+    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    void vm.deleteAccount()
+    // a deletion on its way is confirmed already: the next tap joins it without asking again
+    vm.zhuXiaoUser()
+    await settle()
+    expect(dialog(wrapper).exists()).toBe(false)
     expect(deletions()).toHaveLength(1)
     expect(fake.ui.loadings.map((l) => l.title)).toEqual([ZHUXIAO_TEXTS.loading])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -99,6 +104,44 @@ describe('zhuXiaoUser', () => {
     expect(fake.ui.toasts.map((t) => t.title)).toContain(ZHUXIAO_TEXTS.success)
     expect(fake.storage.getStorageSync(USER_INFO_KEY)).toBe('')
     expect(routesNow()).toEqual([USER])
+  })
+
+  it('no answer: the indicator goes at the limit with the toast, a tap shows it again, the late answer still ends the account', async () => {
+    const { fake, wrapper, vm } = await openSetting()
+    holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
+    vm.zhuXiaoUser()
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading, mask: false })
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
+    expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+    vm.zhuXiaoUser()
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading })
+    releaseHeld('late')
+    await vi.advanceTimersByTimeAsync(ZHUXIAO_WAIT_MS + 10)
+    vi.useRealTimers()
+    await settle()
+    expect(deletions()).toHaveLength(1)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([SLOW_NETWORK_TEXT, ZHUXIAO_TEXTS.success])
+    expect(routesNow()).toEqual([USER])
+  })
+
+  it('leaving while it hangs takes the indicator away; the late success ends the account and moves no one', async () => {
+    const { fake, wrapper, vm } = await openSetting()
+    holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
+    vm.zhuXiaoUser()
+    await settle()
+    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading })
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(fake.ui.slot).toBeNull()
+    releaseHeld('late')
+    await settle()
+    expect(fake.storage.getStorageSync(TOKEN_KEY)).toBe('')
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([ZHUXIAO_TEXTS.success])
+    expect(routesNow()).toEqual(['pages/index/index'])
   })
 
   it('a refusal shows its msg and keeps the login', async () => {
