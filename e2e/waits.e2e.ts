@@ -88,27 +88,32 @@ describe('a server that never answers the action', () => {
     await sentOnce(page, API.collectOrZan.path)
   }, 60_000)
 
-  it('the love settings save: the indicator at once, the page back at the limit', async () => {
-    const page = await firstStart(API.updateUserRenShe.path)
-    await openOn(page, LOVE_SET)
-    const since = await slotMark(page)
-    await byTest(page, 'love-save').click()
-    await expect.poll(() => slotTexts(page, { since, kind: 'loading' })).toEqual(['保存中...'])
-    await givenBack(page, since)
-    await sentOnce(page, API.updateUserRenShe.path)
-  }, 60_000)
-
-  it('the nickname: the indicator at once, the page back at the limit', async () => {
-    const page = await firstStart(API.updateUserField.path)
-    await openOn(page, USER_DETAIL)
-    await byTest(page, 'row-name').click()
-    await byTest(page, 'add-user-info-input').fill('海边的风')
-    const since = await slotMark(page)
-    await byTest(page, 'add-user-info-confirm').click()
-    await expect.poll(() => slotTexts(page, { since, kind: 'loading' })).toEqual(['保存中...'])
-    await givenBack(page, since)
-    await sentOnce(page, API.updateUserField.path)
-  }, 60_000)
+  it.each<[string, string, string, (page: Page) => Promise<void>, string]>([
+    ['the love settings save', API.updateUserRenShe.path, LOVE_SET, async () => {}, 'love-save'],
+    [
+      'the nickname',
+      API.updateUserField.path,
+      USER_DETAIL,
+      async (page) => {
+        await byTest(page, 'row-name').click()
+        await byTest(page, 'add-user-info-input').fill('海边的风')
+      },
+      'add-user-info-confirm',
+    ],
+  ])(
+    '%s: the indicator at once, the page back at the limit',
+    async (_, path, route, before, button) => {
+      const page = await firstStart(path)
+      await openOn(page, route)
+      await before(page)
+      const since = await slotMark(page)
+      await byTest(page, button).click()
+      await expect.poll(() => slotTexts(page, { since, kind: 'loading' })).toEqual(['保存中...'])
+      await givenBack(page, since)
+      await sentOnce(page, path)
+    },
+    60_000,
+  )
 
   it('the deletion: "注销中..." at once, gone at the limit; a tap then shows it again without asking again', async () => {
     const page = await firstStart(API.zhuXiao.path)
