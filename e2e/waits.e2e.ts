@@ -115,19 +115,19 @@ describe('a server that never answers the action', () => {
     60_000,
   )
 
-  it('the deletion: "注销中..." at once, gone at the limit; a tap then shows it again without asking again', async () => {
+  it('the deletion: "注销中..." at once, gone at the limit; confirmed again, it shows again and nothing is sent again', async () => {
     const page = await firstStart(API.zhuXiao.path)
     await openOn(page, SETTING)
-    await byTest(page, 'zhuxiao').click()
+    const confirmAll = async () => {
+      await byTest(page, 'zhuxiao').click()
+      for (let i = 0; i < 3; i++) await byTest(page, 'dialog-confirm').click()
+    }
     const since = await slotMark(page)
-    for (let i = 0; i < 3; i++) await byTest(page, 'dialog-confirm').click()
+    await confirmAll()
     await expect.poll(() => slotTexts(page, { since, kind: 'loading' })).toEqual(['注销中...'])
     await givenBack(page, since)
-    await byTest(page, 'zhuxiao').click()
+    await confirmAll()
     await expect.poll(() => slotNow(page, 'loading').count()).toBe(1)
-    expect(
-      await onScreen(page).locator('[data-test="dialog-general"] [data-test="dialog-confirm"]').count(),
-    ).toBe(0)
     await sentOnce(page, API.zhuXiao.path)
   }, 60_000)
 

@@ -84,14 +84,11 @@ describe('zhuXiaoUser', () => {
   it('runs one deletion however often it is confirmed, then clears and relaunches after the wait', async () => {
     const { fake, wrapper, vm } = await openSetting()
     holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
-    vm.zhuXiaoUser()
-    await settle()
-    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
-    void vm.deleteAccount()
-    // a deletion on its way is confirmed already: the next tap joins it without asking again
-    vm.zhuXiaoUser()
-    await settle()
-    expect(dialog(wrapper).exists()).toBe(false)
+    for (let round = 0; round < 2; round++) {
+      vm.zhuXiaoUser()
+      await settle()
+      for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    }
     expect(deletions()).toHaveLength(1)
     expect(fake.ui.loadings.map((l) => l.title)).toEqual([ZHUXIAO_TEXTS.loading])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -106,7 +103,7 @@ describe('zhuXiaoUser', () => {
     expect(routesNow()).toEqual([USER])
   })
 
-  it('no answer: the indicator goes at the limit with the toast, a tap shows it again, the late answer still ends the account', async () => {
+  it('no answer: the indicator goes at the limit with the toast, confirming again shows it again, the late answer still ends the account', async () => {
     const { fake, wrapper, vm } = await openSetting()
     holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
     vm.zhuXiaoUser()
@@ -117,6 +114,8 @@ describe('zhuXiaoUser', () => {
     await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
     expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
     vm.zhuXiaoUser()
+    await settle()
+    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
     expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading })
     releaseHeld('late')
     await vi.advanceTimersByTimeAsync(ZHUXIAO_WAIT_MS + 10)
