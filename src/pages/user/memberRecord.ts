@@ -3,7 +3,11 @@ import { qzLog } from '@/common/log'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
 import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import type { Life } from '@/common/zmainFun/Life/Life'
-import { loadingWaiting, type PendingAction } from '@/common/zmainFun/PendingAction/PendingAction'
+import {
+  loadingWaiting,
+  type PendingAction,
+  type Waiting,
+} from '@/common/zmainFun/PendingAction/PendingAction'
 import type { ApiResponse } from '@/types/api'
 
 /** Only a `gender` of 0 is the girl: null, "" and anything else the member record holds are the boy. */
@@ -28,7 +32,7 @@ export const SAVING_TEXT = '保存中...'
 /** What a page lends a change: its action (one at a time, under the limit) and its life. */
 export interface WriteOwner {
   life: Life
-  pendingAction(name: string, waiting: ReturnType<typeof loadingWaiting>): PendingAction
+  pendingAction(name: string, waiting: Waiting): PendingAction
 }
 
 /**

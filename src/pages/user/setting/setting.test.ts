@@ -45,6 +45,13 @@ async function press(wrapper: Wrapper, button: 'confirm' | 'cancel') {
   await settle()
 }
 
+/** Asks for the deletion and confirms all three questions. */
+async function confirmDeletion(wrapper: Wrapper, vm: Page) {
+  vm.zhuXiaoUser()
+  await settle()
+  for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+}
+
 describe('the login methods', () => {
   it('the seeded member: phone and WeChat bound, the device not; an unbound tap explains', async () => {
     const { fake, wrapper } = await openSetting()
@@ -85,9 +92,7 @@ describe('zhuXiaoUser', () => {
     const { fake, wrapper, vm } = await openSetting()
     holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
     for (let round = 0; round < 2; round++) {
-      vm.zhuXiaoUser()
-      await settle()
-      for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+      await confirmDeletion(wrapper, vm)
     }
     expect(deletions()).toHaveLength(1)
     expect(fake.ui.loadings.map((l) => l.title)).toEqual([ZHUXIAO_TEXTS.loading])
@@ -106,16 +111,12 @@ describe('zhuXiaoUser', () => {
   it('no answer: the indicator goes at the limit with the toast, confirming again shows it again, the late answer still ends the account', async () => {
     const { fake, wrapper, vm } = await openSetting()
     holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
-    vm.zhuXiaoUser()
-    await settle()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    await confirmDeletion(wrapper, vm)
     expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading, mask: false })
     await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
     expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
-    vm.zhuXiaoUser()
-    await settle()
-    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    await confirmDeletion(wrapper, vm)
     expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading })
     releaseHeld('late')
     await vi.advanceTimersByTimeAsync(ZHUXIAO_WAIT_MS + 10)
@@ -129,9 +130,7 @@ describe('zhuXiaoUser', () => {
   it('leaving while it hangs takes the indicator away; the late success ends the account and moves no one', async () => {
     const { fake, wrapper, vm } = await openSetting()
     holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
-    vm.zhuXiaoUser()
-    await settle()
-    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    await confirmDeletion(wrapper, vm)
     expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading })
     await shell.reLaunch({ url: '/pages/index/index' })
     await settle()
@@ -146,9 +145,7 @@ describe('zhuXiaoUser', () => {
   it('a refusal shows its msg and keeps the login', async () => {
     const { fake, wrapper, vm } = await openSetting()
     answerNext(API.zhuXiao.path, { code: 10070, message: ['账号存在未完成订单'], result: null })
-    vm.zhuXiaoUser()
-    await settle()
-    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    await confirmDeletion(wrapper, vm)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['账号存在未完成订单'])
     expect(fake.storage.getStorageSync(TOKEN_KEY)).toBe(DEMO_MEMBER_TOKEN)
     expect(routesNow()).toEqual([SETTING])
