@@ -7,7 +7,8 @@ import { callHook } from '@/platform/shell/hooks'
 import { ALREADY_ADDED_TEXT } from './components/faxian-pop/faxian-pop.vue'
 import Faxian, { TEXTS } from './faxian.vue'
 import { SETTLE_MS } from '@/common/zmainFun/TapGuard/TapGuard'
-import { comeBack, expectErrorLogs, openPage as openRoute, type AppFakes } from '@/test/harness'
+import { comeBack, expectErrorLogs, openPage as openRoute, settle, type AppFakes } from '@/test/harness'
+import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
 
 let fake: AppFakes
 
@@ -99,6 +100,33 @@ describe('each show', () => {
       expect(cardNames(w)[0]).toBe('幽默')
     },
   )
+})
+
+describe('a category whose tones do not come', () => {
+  it('the tap shows the wait; the limit gives the control back; a tap on it joins; the late tones show', async () => {
+    const w = await openPage()
+    holdNext(API.getYuQiListByCate.path, 'late', {
+      code: 0,
+      message: 'ok',
+      result: { data: [{ id: 1, name: '迟到的语气' }], total: 1 },
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tapChip(w, '幽默风趣')
+      expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: TEXTS.loading })
+      await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
+      expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+      await tapChip(w, '幽默风趣')
+      expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: TEXTS.loading })
+    } finally {
+      vi.useRealTimers()
+    }
+    releaseHeld('late')
+    await settle()
+    expect(cardNames(w)).toEqual(['迟到的语气'])
+    expect(fake.ui.slot).toBeNull()
+    expect(toasts()).toEqual([SLOW_NETWORK_TEXT])
+  })
 })
 
 describe('adding a tone', () => {

@@ -2,6 +2,7 @@ import { defineComponent, markRaw } from 'vue'
 import { Life } from '@/common/zmainFun/Life/Life'
 import { onStoreChange } from '@/common/Storage/store'
 import { LOADING_LIMIT_MS } from '@/common/zmainFun/Toast/Toast'
+import { PendingAction, type Waiting } from '@/common/zmainFun/PendingAction/PendingAction'
 
 /**
  * `life`: the component's runs, timers and pauses, all ended when it unmounts; with it the records it
@@ -9,11 +10,21 @@ import { LOADING_LIMIT_MS } from '@/common/zmainFun/Toast/Toast'
  */
 export const lifeMixin = defineComponent({
   // setup() of a mixin never runs; a raw record in data stays out of reactivity all the same
-  data: () => ({ life: markRaw(new Life()) }),
+  data: () => ({ life: markRaw(new Life()), pendingActions: markRaw(new Map<string, PendingAction>()) }),
   beforeUnmount() {
     this.life.end()
   },
   methods: {
+    /** The component's action `name`, one run at a time under its limit; `waiting` is taken at the first call. */
+    pendingAction(name: string, waiting: Waiting): PendingAction {
+      let action = this.pendingActions.get(name)
+      if (!action) {
+        action = new PendingAction(this.life, waiting)
+        this.pendingActions.set(name, action)
+      }
+      return action
+    },
+
     /** Runs `take` after each change of a record stored under one of `keys`, while the component lives. */
     followStored(keys: readonly string[], take: () => void): void {
       for (const key of keys) this.life.onEnd(onStoreChange(key, take))

@@ -30,6 +30,12 @@ export function showBlockingLoading(title: string): void {
   }, LOADING_LIMIT_MS)
 }
 
+/** A loading indicator whose limit its owner keeps (see PendingAction). */
+export function showWaitingLoading(title: string, mask = true): void {
+  clearLimit()
+  platform.ui.showLoading({ title, mask })
+}
+
 export function $QZ_Loading(title?: string): void {
   showBlockingLoading(title || '加载中...')
 }

@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { failNext, requests, type Failure } from '@mock/control'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { failNext, holdNext, releaseHeld, requests, type Failure } from '@mock/control'
+import { API } from '@/common/http/paths'
+import { Life } from '@/common/zmainFun/Life/Life'
+import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
+import { settle } from '@/test/harness'
 import { expectErrorLogs, startServices, type AppFakes } from '@/test/harness'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
 import type { ContentItem } from '@/types/records'
@@ -11,6 +15,7 @@ import {
   COLLECT_FAILED_SUFFIX,
   ERROR_TOAST,
   LOGIN_HINT,
+  MARK_WAITING_TEXT,
   TOASTS,
 } from './ZanOrCollect'
 import { $ShowCollect, showCollectOfMarks } from './marks'
@@ -115,6 +120,45 @@ describe('$QZ_ZanOrCollect', () => {
     expect(results).toEqual([true, false, true])
     expect([item.zan_num, item.collect_num]).toEqual([13, 6])
     expect(sent()).toHaveLength(2)
+  })
+})
+
+describe('a server that does not answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('the tap shows the wait; the limit gives the control back; a later tap joins; the late answer counts', async () => {
+    const item = freshCase()
+    holdNext(API.collectOrZan.path, 'like')
+    const first = $QZ_ZanOrCollect.zanItem({ msgDetail: item })
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: MARK_WAITING_TEXT })
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
+    expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+    expect(await $QZ_ZanOrCollect.zanItem({ msgDetail: item })).toBe(false)
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: MARK_WAITING_TEXT })
+    releaseHeld('like')
+    vi.useRealTimers()
+    await settle()
+    expect(await first).toBe(true)
+    expect([item.zan_num, sent()]).toEqual([13, [['POST', { dataId: 1001, state: 2, classify: 'case' }]]])
+    expect(toasts()).toEqual([SLOW_NETWORK_TEXT, TOASTS.zan])
+  })
+
+  it('a late answer to a page that has gone changes nothing and says nothing', async () => {
+    const item = freshCase()
+    const owner = new Life()
+    holdNext(API.collectOrZan.path, 'collect')
+    const tap = $QZ_ZanOrCollect.collectItem({ msgDetail: item, owner })
+    owner.end()
+    releaseHeld('collect')
+    vi.useRealTimers()
+    await settle()
+    expect(await tap).toBe(false)
+    expect([item, toasts()]).toEqual([freshCase(), []])
   })
 })
 

@@ -3,6 +3,8 @@ import { $http } from '@/common/http/http'
 import { $Token } from '@/common/Storage/Token/Token'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
 import { $Toast } from '@/common/zmainFun/Toast/Toast'
+import { Life } from '@/common/zmainFun/Life/Life'
+import { loadingWaiting, PendingAction } from '@/common/zmainFun/PendingAction/PendingAction'
 import { registerGlobal } from '@/common/globals'
 import { $DownloadImage } from '@/common/zmainFun/DownloadImage/DownloadImage'
 import { $GoToMsgDetail } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
@@ -21,16 +23,31 @@ export const TOASTS = {
   cancelCollect: '取消收藏成功',
 } as const
 
+export const MARK_WAITING_TEXT = '加载中...'
+
 export interface ZanOrCollectOptions {
   msgDetail?: ContentItem
   func?: () => void
+  /** the life of the page that asked: once it has ended, a late answer changes nothing */
+  owner?: Life
 }
 
 type Mark = typeof LIKED | typeof COLLECTED
 type Call = 'collectOrZan' | 'cancelCollectOrZan'
 
-// A second tap while the first request runs sends nothing (one request per item and mark).
-const running = new Set<string>()
+// One request per item and mark: a second tap while it is open joins it. The runs outlive pages, so
+// that a page opened again on the item still finds its open request.
+const marksLife = new Life()
+const running = new Map<string, PendingAction>()
+
+function actionOf(key: string): PendingAction {
+  let action = running.get(key)
+  if (!action) {
+    action = new PendingAction(marksLife, loadingWaiting(MARK_WAITING_TEXT))
+    running.set(key, action)
+  }
+  return action
+}
 
 function requestOf(item: ContentItem, state: Mark) {
   return { dataId: item.id as number | string, state, classify: item.classify as number | string }
@@ -45,13 +62,15 @@ async function sendMark(
   state: Mark,
   call: Call,
   place: string,
-  { refusal = (text: string) => text, errorToast = ERROR_TOAST } = {},
+  { refusal = (text: string) => text, errorToast = ERROR_TOAST, owner = marksLife } = {},
 ): Promise<ApiResponse | null> {
   const key = `${String(item.classify)}|${String(item.id)}|${state}`
-  if (running.has(key)) return null
-  running.add(key)
+  const action = actionOf(key)
+  const sent = action.run(() => $http[call](requestOf(item, state)))
+  if (!sent) return null
   try {
-    const answer = await $http[call](requestOf(item, state))
+    const answer = await sent
+    if (!owner.alive) return null
     if (answer?.code === SUCCESS_CODE) return answer
     qzLog('log', place, 'refused', answer?.code)
     if (answer) $Toast(refusal(msgText(answer.msg, ERROR_TOAST)))
@@ -59,10 +78,10 @@ async function sendMark(
     return null
   } catch (err) {
     qzLog('error', place, err instanceof Error ? err.message : err)
-    $Toast(errorToast)
+    if (owner.alive) $Toast(errorToast)
     return null
   } finally {
-    running.delete(key)
+    if (!action.running) running.delete(key)
   }
 }
 
@@ -90,7 +109,7 @@ export class ZanOrCollect {
 
   /** Resolves true when the server took the change and the item shows it. */
   private async run(
-    { msgDetail = {} as ContentItem, func }: ZanOrCollectOptions,
+    { msgDetail = {} as ContentItem, func, owner }: ZanOrCollectOptions,
     state: Mark,
     call: Call,
     success: string,
@@ -100,7 +119,7 @@ export class ZanOrCollect {
       $Toast(loginHint)
       return false
     }
-    const answer = await sendMark(msgDetail, state, call, `$QZ_ZanOrCollect.${call}`)
+    const answer = await sendMark(msgDetail, state, call, `$QZ_ZanOrCollect.${call}`, { owner })
     if (!answer) return false
     $Toast(success)
     if (call === 'collectOrZan') {

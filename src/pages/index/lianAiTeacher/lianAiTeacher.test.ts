@@ -230,6 +230,32 @@ describe('answers without a reply', () => {
   })
 })
 
+describe('an answer that does not come', () => {
+  it('at the limit the line fails with the toast, the next question goes out alone, the late answer is dropped', async () => {
+    holdAnswer('来晚了的回答')
+    const vm = await open({ searchValue: '约会' })
+    await settle(() => teacherCalls().length > 0)
+    await vi.advanceTimersByTimeAsync(15000 - 1)
+    expect([vm.canSend, lastLine(vm).content]).toEqual([false, TEXTS.thinking])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([vm.canSend, lastLine(vm).content, toasts()]).toEqual([true, TEXTS.failed, [SLOW_NETWORK_TEXT]])
+    expect(vm.searchInfo.message).toBe('约会')
+    expect(stored()).toEqual(vm.chatList)
+    teacherSays('先约她喝杯咖啡。')
+    vm.sendQuestion()
+    releaseHeld('late')
+    await settle(() => teacherCalls().length === 2)
+    await settle(waitingForAnswer(vm))
+    await typedOut(vm)
+    expect(vm.chatList).toEqual([
+      { content: '约会', type: 2 },
+      { content: TEXTS.failed, type: 1 },
+      { content: '约会', type: 2 },
+      { content: '先约她喝杯咖啡。', type: 1 },
+    ])
+  })
+})
+
 describe('leaving and failing writes', () => {
   it('leaving mid-typing completes and saves the line', async () => {
     teacherSays('先约她喝杯咖啡，轻松一点。')

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerNext, holdNext, releaseHeld, requests, seedMember } from '@mock/control'
 import { DEMO_MEMBER_TOKEN } from '@mock/config'
 import { API } from '@/common/http/paths'
+import { shell } from '@/platform/shell'
 import { TOKEN_KEY } from '@/common/Storage/Token/Token'
+import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
 import { USER_INFO_KEY } from '@/common/Storage/UserInfo/UserInfo'
 import { FIRST_ENTRY_PAGE_PATH } from '@/common/zmainFun/NoToken/NoToken'
 import { openPage, settle, stackNow as routesNow, standIn, type TestApp } from '@/test/harness'
@@ -41,6 +43,13 @@ const deletions = () => requests.filter((r) => r.path === API.zhuXiao.path)
 async function press(wrapper: Wrapper, button: 'confirm' | 'cancel') {
   await dialog(wrapper).find(`[data-test="dialog-${button}"]`).trigger('click')
   await settle()
+}
+
+/** Asks for the deletion and confirms all three questions. */
+async function confirmDeletion(wrapper: Wrapper, vm: Page) {
+  vm.zhuXiaoUser()
+  await settle()
+  for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
 }
 
 describe('the login methods', () => {
@@ -83,9 +92,7 @@ describe('zhuXiaoUser', () => {
     const { fake, wrapper, vm } = await openSetting()
     holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
     for (let round = 0; round < 2; round++) {
-      vm.zhuXiaoUser()
-      await settle()
-      for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+      await confirmDeletion(wrapper, vm)
     }
     expect(deletions()).toHaveLength(1)
     expect(fake.ui.loadings.map((l) => l.title)).toEqual([ZHUXIAO_TEXTS.loading])
@@ -101,12 +108,44 @@ describe('zhuXiaoUser', () => {
     expect(routesNow()).toEqual([USER])
   })
 
+  it('no answer: the indicator goes at the limit with the toast, confirming again shows it again, the late answer still ends the account', async () => {
+    const { fake, wrapper, vm } = await openSetting()
+    holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await confirmDeletion(wrapper, vm)
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading, mask: false })
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
+    expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+    await confirmDeletion(wrapper, vm)
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading })
+    releaseHeld('late')
+    await vi.advanceTimersByTimeAsync(ZHUXIAO_WAIT_MS + 10)
+    vi.useRealTimers()
+    await settle()
+    expect(deletions()).toHaveLength(1)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([SLOW_NETWORK_TEXT, ZHUXIAO_TEXTS.success])
+    expect(routesNow()).toEqual([USER])
+  })
+
+  it('leaving while it hangs takes the indicator away; the late success ends the account and moves no one', async () => {
+    const { fake, wrapper, vm } = await openSetting()
+    holdNext(API.zhuXiao.path, 'late', { code: 0, message: '账号已注销', result: null })
+    await confirmDeletion(wrapper, vm)
+    expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: ZHUXIAO_TEXTS.loading })
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(fake.ui.slot).toBeNull()
+    releaseHeld('late')
+    await settle()
+    expect(fake.storage.getStorageSync(TOKEN_KEY)).toBe('')
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([ZHUXIAO_TEXTS.success])
+    expect(routesNow()).toEqual(['pages/index/index'])
+  })
+
   it('a refusal shows its msg and keeps the login', async () => {
     const { fake, wrapper, vm } = await openSetting()
     answerNext(API.zhuXiao.path, { code: 10070, message: ['账号存在未完成订单'], result: null })
-    vm.zhuXiaoUser()
-    await settle()
-    for (let i = 0; i < 3; i++) await press(wrapper, 'confirm')
+    await confirmDeletion(wrapper, vm)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['账号存在未完成订单'])
     expect(fake.storage.getStorageSync(TOKEN_KEY)).toBe(DEMO_MEMBER_TOKEN)
     expect(routesNow()).toEqual([SETTING])

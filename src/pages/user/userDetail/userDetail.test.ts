@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { failNext, requests } from '@mock/control'
+import { describe, expect, it, vi } from 'vitest'
+import { failNext, holdNext, releaseHeld, requests } from '@mock/control'
+import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
+import { SAVING_TEXT } from '../memberRecord'
 import { API } from '@/common/http/paths'
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
 import { expectErrorLogs, openPage, settle, stackNow, standIn } from '@/test/harness'
@@ -87,5 +89,26 @@ describe('unpdateName', () => {
     await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toEqual([NAME_TEXTS.failure])
     expect(text(wrapper, 'name')).toBe('晚风与海')
+  })
+
+  it('no answer: the save shows its wait, gives the control back at the limit, a tap joins, the late answer counts', async () => {
+    const { fake, vm, wrapper } = await openDetail()
+    holdNext(API.updateUserField.path, 'late')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      void vm.unpdateName('海边的风')
+      expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: SAVING_TEXT, mask: true })
+      await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
+      expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+      expect(await vm.unpdateName('海边的风')).toBeUndefined()
+      expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: SAVING_TEXT })
+    } finally {
+      vi.useRealTimers()
+    }
+    releaseHeld('late')
+    await settle()
+    expect(fieldCalls()).toHaveLength(1)
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([SLOW_NETWORK_TEXT, NAME_TEXTS.success])
+    expect(text(wrapper, 'name')).toBe('海边的风')
   })
 })

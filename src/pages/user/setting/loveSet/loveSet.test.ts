@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { failAlways, failNext, requests, type Failure } from '@mock/control'
+import { failAlways, failNext, holdNext, releaseHeld, requests, type Failure } from '@mock/control'
+import { LOADING_LIMIT_MS, SLOW_NETWORK_TEXT } from '@/common/zmainFun/Toast/Toast'
 import { API } from '@/common/http/paths'
 import LoveSpeedDial from '@/components/love-speed-dial/love-speed-dial.vue'
 import { TEXTS } from './loveSet.vue'
-import { expectErrorLogs, openPage as openApp, type AppFakes } from '@/test/harness'
+import { expectErrorLogs, openPage as openApp, settle, type AppFakes } from '@/test/harness'
 
 const LOVE_SET = 'pages/user/setting/loveSet/loveSet'
 let fake: AppFakes
@@ -122,5 +123,28 @@ describe('the love settings page', () => {
     await flushPromises()
     expect(stored().loveSpeed).toBe(55)
     expect(toasts().at(-1)).toBe(TEXTS.saved)
+  })
+
+  it('no answer: the save shows its wait, gives the control back at the limit, a tap joins, the late answer stores', async () => {
+    const w = await openPage({ loveSpeed: 30 })
+    w.findComponent(LoveSpeedDial).vm.$emit('change', 55)
+    holdNext(API.updateUserRenShe.path, 'late')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await w.get('[data-test="love-save"]').trigger('click')
+      expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: TEXTS.saving, mask: true })
+      await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS)
+      expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+      await w.get('[data-test="love-save"]').trigger('click')
+      expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: TEXTS.saving })
+      expect(stored().loveSpeed).toBe(30)
+    } finally {
+      vi.useRealTimers()
+    }
+    releaseHeld('late')
+    await settle()
+    expect(renshe()).toHaveLength(1)
+    expect(stored().loveSpeed).toBe(55)
+    expect(toasts()).toEqual([SLOW_NETWORK_TEXT, TEXTS.saved])
   })
 })

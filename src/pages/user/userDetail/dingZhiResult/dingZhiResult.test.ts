@@ -259,7 +259,7 @@ describe('generation', () => {
     expect(find('generate').exists()).toBe(true)
   })
 
-  it('a server that hangs: the loader goes after 15 s with the slow-network toast, and one generation still runs', async () => {
+  it('a server that hangs: the loader goes 15 s after the tap with the slow-network toast, and one generation still runs', async () => {
     const vm = await openResult()
     vi.spyOn(Math, 'random').mockReturnValue(0)
     failNext(`PUT ${API.updateUserRenShe.path}`, 'timeout')
@@ -269,14 +269,18 @@ describe('generation', () => {
     )
     const closed = vi.spyOn(pageLoadController, 'close')
     fakeClock()
+    const shown = vi.spyOn(pageLoadController, 'show')
     const done = vm.generate()
-    await vi.advanceTimersByTimeAsync(2000 + 14999)
+    expect(shown).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(14999)
     expect(closed).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(closed).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(['网络不太好，请稍后再试'])
+    // a tap after the limit joins the open generation and shows its loader again
     await vm.generate()
     expect(vm.generating).toBe(true)
+    expect(shown).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(120000)
     await done
     expect(generations()).toHaveLength(1)

@@ -192,6 +192,38 @@ describe('the edit page', () => {
   })
 })
 
+describe('the edit page under a server that does not answer', () => {
+  it.each([
+    ['the sex and birthday', API.updateUserRenShe.path, TEXTS.saved],
+    ['the nickname', API.updateUserField.path, NAME_TEXTS.saved],
+  ])(
+    '%s: the wait shows, the limit gives the control back, a tap joins, the late answer counts',
+    async (_, path, saved) => {
+      const w = await openPage(SelInfoFinish, { birth: '1999-03-21 00:30' })
+      const vm = topPage<Page>()
+      const save = () =>
+        path === API.updateUserField.path
+          ? vm.unpdateName('海边的风')
+          : w.get('[data-test="sel-info-save"]').trigger('click')
+      holdNext(path, 'late')
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2025, 5, 10, 9, 0) })
+      void save()
+      await flushPromises()
+      expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: TEXTS.saving, mask: true })
+      await vi.advanceTimersByTimeAsync(15000)
+      expect(fake.ui.slot).toMatchObject({ kind: 'toast', title: SLOW_NETWORK_TEXT })
+      void save()
+      await flushPromises()
+      expect(fake.ui.slot).toMatchObject({ kind: 'loading', title: TEXTS.saving })
+      vi.useRealTimers()
+      releaseHeld('late')
+      await settle()
+      expect(sent(path)).toHaveLength(1)
+      expect(toasts()).toEqual([SLOW_NETWORK_TEXT, saved])
+    },
+  )
+})
+
 describe('the edit page opened cold, with nothing stored but the token', () => {
   const MEMBER_SAVE = { age: 26, star: '白羊座', gender: 0, birthday: '1999-03-21 00:30' }
 

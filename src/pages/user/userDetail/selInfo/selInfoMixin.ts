@@ -7,11 +7,13 @@ import { lifeMixin } from '@/common/partMixi/lifeMixin/lifeMixin'
 import { $QZ_GetAgeOrXingZuo, ageText } from '@/common/zmainFun/AgeOrXingZuo/AgeOrXingZuo'
 import { $goBack } from '@/common/zmainFun/AppFun/AppFun'
 import { $QZ_Hide_Loading, $QZ_Loading, $Toast } from '@/common/zmainFun/Toast/Toast'
+import { loadingWaiting, type PendingAction } from '@/common/zmainFun/PendingAction/PendingAction'
 import type { ApiResponse } from '@/types/api'
 import type { LoveSet } from '@/types/records'
 import type { DateReport } from '@/components/selInfo-date-picker/dateColumns'
 
 export const TEXTS = {
+  saving: '保存中...',
   saved: '保存成功',
   noBirth: '请选择你的生日',
   badBirth: '请选择正确的生日',
@@ -102,6 +104,10 @@ export const selInfoMixin = defineComponent({
 
     ageText,
 
+    saveAction(): PendingAction {
+      return this.pendingAction('saveSexBirth', loadingWaiting(TEXTS.saving))
+    },
+
     /**
      * Sends the sex and birthday with `send`; only an accepted save stores them (the keyboard hears),
      * goes back and says saved. A refused or lost save says why and stays. With `waitForMember` it
@@ -111,7 +117,9 @@ export const selInfoMixin = defineComponent({
       send: (body: SexBirthBody) => Promise<ApiResponse | null>,
       { waitForMember = false } = {},
     ): Promise<void> {
-      if (this.saving) return
+      const action = this.saveAction()
+      // a save on its way is joined, its answer handled once
+      if (this.saving || action.join()) return
       this.saving = true
       try {
         if (waitForMember && !(await this.memberLoveSet())) return
@@ -120,13 +128,21 @@ export const selInfoMixin = defineComponent({
         const { age, xingZuo } = $QZ_GetAgeOrXingZuo(birth)
         if (age === null) return $Toast(TEXTS.badBirth)
         const sex = Number(this.loveSetInfo.sex) === 1 ? 1 : 2
+        const sent = action.run(() =>
+          send({ age, star: xingZuo, gender: sex === 1 ? 1 : 0, birthday: birth }),
+        )
+        if (!sent) return
+        // the member wait is over: from here a tap joins the open save
+        this.saving = false
         let answer: ApiResponse | null
         try {
-          answer = await send({ age, star: xingZuo, gender: sex === 1 ? 1 : 0, birthday: birth })
+          answer = await sent
         } catch (err) {
           qzLog('error', 'selInfo.send', why(err))
-          return $Toast(TEXTS.sendFailed)
+          if (this.life.alive) $Toast(TEXTS.sendFailed)
+          return
         }
+        if (!this.life.alive) return
         if (answer?.code !== SUCCESS_CODE) return $Toast(msgText(answer?.msg, TEXTS.refused))
         try {
           this.loveSetInfo = $QZ_Stotage_LoveSet.saveLoveSetFields({ sex, birth })
