@@ -4,8 +4,12 @@
  *   is ever skipped;
  * - one load per tab at a time: a reach while it loads (or cools down) asks nothing;
  * - an answer lands only in the tab that asked, and not at all once the tabs were reset or the
- *   owner (the component the paging lives on) is gone.
+ *   owner (the component the paging lives on) is gone;
+ * - once a page has landed and the tab is free again, the list's bottom is looked at again: a bottom
+ *   already in reach asks the next page, as no scroll would (never after a failed or empty page).
  */
+import type { ComponentPublicInstance } from 'vue'
+import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
 import { isRecord } from '@/common/Storage/store'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
@@ -59,6 +63,8 @@ export interface PagingOptions<T> {
   report?(err: unknown, key: number, page: number): void
   /** false: a tab asks on past its total, until a page comes back empty. */
   stopAtTotal?: boolean
+  /** The component that shows the list, whose bottom is looked at again when the tab is free. */
+  view?: ComponentPublicInstance | null
 }
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
@@ -197,19 +203,21 @@ export class TabPaging<T> {
     const empty = answer.items.length === 0
     if (empty && advance) stepBack()
     else this.options.put(key, answer.items, page === 1)
-    this.coolDown(key, token)
+    this.coolDown(key, token, !empty)
     return empty && advance ? 'empty' : 'loaded'
   }
 
-  private coolDown(key: number, token: object): void {
-    const ms = this.options.coolDownMs ?? 0
-    if (ms <= 0) {
+  private coolDown(key: number, token: object, more: boolean): void {
+    const free = () => {
+      if (this.running.get(key) !== token) return
       this.running.delete(key)
-      return
+      if (more && this.options.view && this.life.alive) platform.shell.checkBottom(this.options.view)
     }
+    const ms = this.options.coolDownMs ?? 0
+    if (ms <= 0) return free()
     const cancel = this.life.later(ms, () => {
       this.coolDowns.delete(cancel)
-      if (this.running.get(key) === token) this.running.delete(key)
+      free()
     })
     this.coolDowns.add(cancel)
   }

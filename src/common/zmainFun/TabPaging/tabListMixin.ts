@@ -62,6 +62,7 @@ export const tabListMixin = defineComponent({
       this.pager.paging ??= new TabPaging<unknown>({
         fetch: (tab, key) => this.fetchTab(tab, key),
         life: this.life,
+        view: this,
         list: (key) => this.messageList[key] ?? [],
         put: (key, items, replace) => {
           const held = replace ? [] : (this.messageList[key] ?? [])

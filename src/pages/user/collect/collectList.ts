@@ -86,6 +86,7 @@ export function collectListMixin(state: ListState) {
           },
           report: reportWith(LIST_FAILED_TEXT, 'collect.getCollectCourseList'),
           life: this.life,
+          view: this,
         })
         return this.pager.paging
       },

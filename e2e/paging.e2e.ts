@@ -1,0 +1,67 @@
+/** Long lists page to their end when the user keeps reaching each new bottom straight away. */
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activeRoute, byTest, closeBrowser, errorsOf, mockRequests, onScreen, openApp } from './harness'
+import { fromHome, keepAtPageBottom, shownTab } from './content'
+
+afterAll(closeBrowser)
+
+const MEME = 'pages/index/meme/meme'
+const MEME_DETAIL = 'pages/index/meme/memeDetail/memeDetail'
+const PICTURES = '/expression/detail_list'
+const OUTFITS = '/outfit'
+
+const pagesAsked = async (page: Page, path: string) =>
+  (await mockRequests(page, path)).map((r) => Number(r.query.page))
+
+/** Every group of the mock holds 100 pictures from now on. */
+async function hundredPictures(page: Page): Promise<void> {
+  await page.evaluate((path) => {
+    window.__mock!.answerNext(
+      path,
+      (_request: Request, sent: { query: Record<string, string> }) => {
+        const size = Number(sent.query.size)
+        const from = (Number(sent.query.page) - 1) * size
+        const data = Array.from({ length: Math.max(0, Math.min(size, 100 - from)) }, (_, k) => ({
+          id: 700000 + from + k,
+          category_id: Number(sent.query.category_id),
+          name: `第 ${from + k + 1} 张`,
+          attachment: `/static/mock/meme/meme-${((from + k) % 6) + 1}.svg`,
+        }))
+        return { code: 0, message: 'success', result: { data, total: 100 } }
+      },
+      { times: 20 },
+    )
+  }, PICTURES)
+}
+
+describe('paging to the end', () => {
+  it('a 100-picture meme group: each new bottom reached during the pause still brings the next page', async () => {
+    const page = await openApp(MEME)
+    await expect.poll(() => shownTab(page).locator('[data-test="meme-card"]').count()).toBeGreaterThan(0)
+    await hundredPictures(page)
+    await shownTab(page).locator('[data-test="meme-card"]').first().click()
+    await expect.poll(() => activeRoute(page)).toBe(MEME_DETAIL)
+    const pictures = onScreen(page).locator('[data-test="meme-picture"]')
+    await expect.poll(() => pictures.count()).toBe(21)
+
+    await keepAtPageBottom(page)
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(100)
+    await expect.poll(() => byTest(page, 'meme-no-more').count()).toBe(1)
+    expect(await pagesAsked(page, PICTURES)).toEqual([1, 2, 3, 4, 5])
+    expect(errorsOf(page)).toEqual([])
+  })
+
+  it('outfits: each new bottom reached right after a page lands still brings the next page', async () => {
+    const page = await openApp('pages/index/index')
+    await fromHome(page, '穿搭', 'pages/index/chuanDa/chuanDa')
+    const cards = byTest(page, 'outfit-card')
+    await expect.poll(() => cards.count()).toBe(10)
+
+    await keepAtPageBottom(page)
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(28)
+    await expect.poll(() => byTest(page, 'outfit-footer').innerText()).toBe('没有更多了')
+    expect(await pagesAsked(page, OUTFITS)).toEqual([1, 2, 3])
+    expect(errorsOf(page)).toEqual([])
+  })
+})
