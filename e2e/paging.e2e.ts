@@ -1,7 +1,22 @@
-/** Long lists page to their end when the user keeps reaching each new bottom straight away. */
+/**
+ * Long lists page to their end when the user keeps reaching each new bottom straight away; a page
+ * that failed says so and its footer asks it again.
+ */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute, byTest, closeBrowser, errorsOf, mockRequests, onScreen, openApp } from './harness'
+import {
+  activeRoute,
+  byTest,
+  closeBrowser,
+  errorsOf,
+  gotoPage,
+  holdCall,
+  mockRequests,
+  onScreen,
+  openApp,
+  releaseCall,
+  slotTexts,
+} from './harness'
 import { fromHome, keepAtPageBottom, shownTab } from './content'
 
 afterAll(closeBrowser)
@@ -9,6 +24,7 @@ afterAll(closeBrowser)
 const MEME = 'pages/index/meme/meme'
 const MEME_DETAIL = 'pages/index/meme/memeDetail/memeDetail'
 const PICTURES = '/expression/detail_list'
+const GROUPS = '/expression/cate_list'
 const OUTFITS = '/outfit'
 
 const pagesAsked = async (page: Page, path: string) =>
@@ -63,5 +79,27 @@ describe('paging to the end', () => {
     await expect.poll(() => byTest(page, 'outfit-footer').innerText()).toBe('没有更多了')
     expect(await pagesAsked(page, OUTFITS)).toEqual([1, 2, 3])
     expect(errorsOf(page)).toEqual([])
+  })
+
+  it('a 390×844 meme tab whose page 2 failed says so, and one tap on its footer brings page 2', async () => {
+    const page = await openApp('pages/index/index')
+    // page 1 answers, the page 2 that follows it by itself fails in transport
+    await holdCall(page, GROUPS, 'first')
+    await page.evaluate((path) => window.__mock!.failNext(path, 'network'), GROUPS)
+    await gotoPage(page, MEME)
+    await expect.poll(() => activeRoute(page)).toBe(MEME)
+    await releaseCall(page, 'first')
+    const cards = shownTab(page).locator('[data-test="meme-card"]')
+    const failed = shownTab(page).locator('[data-test="paging-failed"]')
+    await expect.poll(() => failed.count()).toBe(1)
+    expect(await failed.innerText()).toBe('加载失败，点击重试')
+    expect(await cards.count()).toBe(4)
+    expect(await slotTexts(page)).toContain('加载失败')
+    expect(await pagesAsked(page, GROUPS)).toEqual([1, 2])
+
+    await failed.click()
+    await expect.poll(() => cards.count()).toBe(6)
+    expect(await failed.count()).toBe(0)
+    expect(await pagesAsked(page, GROUPS)).toEqual([1, 2, 2])
   })
 })

@@ -160,7 +160,10 @@ describe.each(LOADERS)('paging $name', (loader) => {
     const { tabs, lists, paging } = pagingOf(loader)
     await paging.load(0, tabs[0])
     arrange()
-    expect(['empty', 'failed', 'refused']).toContain(await paging.next(0, tabs[0]))
+    const outcome = await paging.next(0, tabs[0])
+    expect(['empty', 'failed', 'refused']).toContain(outcome)
+    // every failed page says so, a transport failure too; an empty page is no failure
+    expect(fake.ui.toasts).toHaveLength(outcome === 'empty' ? 0 : 1)
     expect(tabs[0].page).toBe(1)
     expect(lists[0]).toHaveLength(loader.firstPage)
     await paging.next(0, tabs[0])

@@ -63,6 +63,8 @@ export interface PagingOptions<T> {
   report?(err: unknown, key: number, page: number): void
   /** false: a tab asks on past its total, until a page comes back empty. */
   stopAtTotal?: boolean
+  /** Told when a page of the tab failed (true) and when the tab asks again (false). */
+  failedAt?(key: number, failed: boolean): void
   /** The component that shows the list, whose bottom is looked at again when the tab is free. */
   view?: ComponentPublicInstance | null
 }
@@ -179,8 +181,10 @@ export class TabPaging<T> {
     this.running.set(key, token)
     if (advance) tab.page = (Number(tab.page) || 1) + 1
     const page = tab.page
+    this.options.failedAt?.(key, false)
     let answer: PageAnswer<T> | null = null
     let refused = false
+    let reported = false
     try {
       answer = await this.options.fetch(tab, key, tabs)
     } catch (err) {
@@ -189,6 +193,7 @@ export class TabPaging<T> {
         else reportFailure(`TabPaging ${key} page ${page}`, err)
       }
       refused = err instanceof RefusedError
+      reported = !!this.options.report || (refused && !!(err as RefusedError).message)
     }
     if (!tabs.current()) return 'stale'
     const stepBack = () => {
@@ -197,6 +202,9 @@ export class TabPaging<T> {
     if (!answer) {
       this.running.delete(key)
       stepBack()
+      // a failure always says so; the footer then offers to ask again
+      if (!reported) $Toast(LOAD_FAILED_TEXT)
+      this.options.failedAt?.(key, true)
       return refused ? 'refused' : 'failed'
     }
     if (answer.total !== undefined) tab.total = answer.total
@@ -228,6 +236,8 @@ export const NO_MORE_TEXT = '没有更多了'
 export const MORE_HINT_TEXT = '上拉加载更多'
 export const LOADED_TEXT = '加载成功'
 export const LOAD_FAILED_TEXT = '加载失败'
+/** The footer of a list whose last page failed: a tap asks it again. */
+export const RETRY_TEXT = '加载失败，点击重试'
 
 export interface OneListOptions<T> extends Omit<PagingOptions<T>, 'fetch' | 'list' | 'put'> {
   fetch(query: PagedTab, run: Run): Promise<PageAnswer<T> | null>

@@ -29,6 +29,8 @@ export const tabListMixin = defineComponent({
     category: [] as ListTab[],
     selectTopIndex: 0,
     messageList: [] as unknown[][],
+    /** Per tab: its last page failed, and its footer offers to ask again. */
+    failedTabs: [] as boolean[],
   }),
   created() {
     void this.initList()
@@ -63,6 +65,9 @@ export const tabListMixin = defineComponent({
         fetch: (tab, key) => this.fetchTab(tab, key),
         life: this.life,
         view: this,
+        failedAt: (key, failed) => {
+          this.failedTabs[key] = failed
+        },
         list: (key) => this.messageList[key] ?? [],
         put: (key, items, replace) => {
           const held = replace ? [] : (this.messageList[key] ?? [])
@@ -78,6 +83,7 @@ export const tabListMixin = defineComponent({
       this.category = tabs
       this.selectTopIndex = 0
       this.messageList = tabs.map(() => [])
+      this.failedTabs = tabs.map(() => false)
     },
 
     /** A tab tap or a swipe: a tab that holds items shows them; an empty one asks its current page. */
@@ -105,6 +111,12 @@ export const tabListMixin = defineComponent({
 
     getOnBottom(): Promise<PagingOutcome> {
       return this.nextPage()
+    },
+
+    /** A tap on a failed tab's footer: an empty tab asks its first page, any other its next one. */
+    retryTab(index: number): Promise<PagingOutcome> {
+      if (index !== this.selectTopIndex) return Promise.resolve('busy')
+      return this.messageList[index]?.length ? this.getOnBottom() : this.loadTab(index)
     },
   },
 })
