@@ -26,6 +26,8 @@ const MEME_DETAIL = 'pages/index/meme/memeDetail/memeDetail'
 const PICTURES = '/expression/detail_list'
 const GROUPS = '/expression/cate_list'
 const OUTFITS = '/outfit'
+const SHOW_FACE = 'pages/index/showFace/showFace'
+const POSTS = '/pyq'
 
 const pagesAsked = async (page: Page, path: string) =>
   (await mockRequests(page, path)).map((r) => Number(r.query.page))
@@ -101,5 +103,29 @@ describe('paging to the end', () => {
     await expect.poll(() => cards.count()).toBe(6)
     expect(await failed.count()).toBe(0)
     expect(await pagesAsked(page, GROUPS)).toEqual([1, 2, 2])
+  })
+
+  it('a failed first page says it failed and offers a retry that works, never the empty state', async () => {
+    const page = await openApp('pages/index/index')
+    await page.evaluate((path) => window.__mock!.failNext(path, 'http500'), OUTFITS)
+    await fromHome(page, '穿搭', 'pages/index/chuanDa/chuanDa')
+    const failed = onScreen(page).locator('[data-test="paging-failed"]')
+    await expect.poll(() => failed.count()).toBe(1)
+    expect(await failed.innerText()).toBe('加载失败，点击重试')
+    expect(await byTest(page, 'outfit-footer').count()).toBe(0)
+    expect(await slotTexts(page)).toContain('加载失败')
+    await failed.click()
+    await expect.poll(() => byTest(page, 'outfit-card').count()).toBe(10)
+    expect(await failed.count()).toBe(0)
+    expect(await pagesAsked(page, OUTFITS)).toEqual([1, 1])
+
+    await page.evaluate((path) => window.__mock!.failNext(path, 'network'), POSTS)
+    await gotoPage(page, SHOW_FACE)
+    await expect.poll(() => activeRoute(page)).toBe(SHOW_FACE)
+    const tabFailed = shownTab(page).locator('[data-test="paging-failed"]')
+    await expect.poll(() => tabFailed.count()).toBe(1)
+    expect(await shownTab(page).locator('[data-test="show-face-footer"]').count()).toBe(0)
+    await tabFailed.click()
+    await expect.poll(() => shownTab(page).locator('[data-test="show-face-post"]').count()).toBe(10)
   })
 })
