@@ -17,7 +17,7 @@ import {
   releaseCall,
   slotTexts,
 } from './harness'
-import { fromHome, keepAtPageBottom, shownTab } from './content'
+import { fromHome, keepAtPageBottom, reachPageBottom, shownTab } from './content'
 
 afterAll(closeBrowser)
 
@@ -26,6 +26,9 @@ const MEME_DETAIL = 'pages/index/meme/memeDetail/memeDetail'
 const PICTURES = '/expression/detail_list'
 const GROUPS = '/expression/cate_list'
 const OUTFITS = '/outfit'
+const COLLECT = 'pages/user/collect/collect'
+const COLLECT_LIST = 'GET /collection/list'
+const UNDO = 'DELETE /collection/list'
 const SHOW_FACE = 'pages/index/showFace/showFace'
 const POSTS = '/pyq'
 
@@ -127,5 +130,53 @@ describe('paging to the end', () => {
     expect(await shownTab(page).locator('[data-test="show-face-footer"]').count()).toBe(0)
     await tabFailed.click()
     await expect.poll(() => shownTab(page).locator('[data-test="show-face-post"]').count()).toBe(10)
+  })
+
+  it('favourites: after an undo the next page skips nothing', async () => {
+    const page = await openApp('pages/index/index')
+    // twelve favourites on a server whose list loses each entry undone
+    await page.evaluate(
+      ([list, undo]) => {
+        const held = Array.from({ length: 12 }, (_, i) => 5000 + i)
+        window.__mock!.answerNext(
+          list,
+          (_request: Request, sent: { query: Record<string, string> }) => {
+            const at = (Number(sent.query.page) - 1) * 10
+            const data = held.slice(at, at + 10).map((dataId) => ({
+              id: dataId + 1,
+              dataId,
+              classify: 'case',
+              title: `第${dataId}篇`,
+              likes: 0,
+            }))
+            return { code: 0, message: 'ok', result: { data, total: held.length } }
+          },
+          { times: 50 },
+        )
+        window.__mock!.answerNext(
+          undo,
+          async (request: Request) => {
+            const { dataId } = (await request.json()) as { dataId: number }
+            held.splice(held.indexOf(dataId), 1)
+            return { code: 0, message: 'ok', result: null }
+          },
+          { times: 5 },
+        )
+      },
+      [COLLECT_LIST, UNDO] as const,
+    )
+    await gotoPage(page, COLLECT)
+    await expect.poll(() => activeRoute(page)).toBe(COLLECT)
+    const rows = onScreen(page).locator('[data-test="undo"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    await rows.first().click()
+    await expect.poll(() => rows.count()).toBe(9)
+    // the rows held end inside page 1 of the shortened list: page 1 is asked again, its rows held dropped
+    await reachPageBottom(page)
+    await expect.poll(() => rows.count()).toBe(10)
+    await reachPageBottom(page)
+    await expect.poll(() => rows.count()).toBe(11)
+    const lists = (await mockRequests(page, '/collection/list')).filter((r) => r.method === 'GET')
+    expect(lists.map((r) => r.query.page)).toEqual(['1', '1', '2'])
   })
 })

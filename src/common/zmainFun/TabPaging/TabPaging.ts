@@ -179,7 +179,11 @@ export class TabPaging<T> {
     const token = {}
     const tabs = this.tabs
     this.running.set(key, token)
-    if (advance) tab.page = (Number(tab.page) || 1) + 1
+    if (advance) {
+      // page 0 is a list put back before its first page (its next one is page 1)
+      const current = Number(tab.page)
+      tab.page = (Number.isInteger(current) && current >= 0 ? current : 1) + 1
+    }
     const page = tab.page
     this.options.failedAt?.(key, false)
     let answer: PageAnswer<T> | null = null
@@ -210,7 +214,7 @@ export class TabPaging<T> {
     if (answer.total !== undefined) tab.total = answer.total
     const empty = answer.items.length === 0
     if (empty && advance) stepBack()
-    else this.options.put(key, answer.items, page === 1)
+    else this.options.put(key, answer.items, page === 1 && !advance)
     this.coolDown(key, token, !empty)
     return empty && advance ? 'empty' : 'loaded'
   }
