@@ -179,4 +179,14 @@ describe('paging to the end', () => {
     const lists = (await mockRequests(page, '/collection/list')).filter((r) => r.method === 'GET')
     expect(lists.map((r) => r.query.page)).toEqual(['1', '1', '2'])
   })
+
+  it('a meme tab whose categories failed says so, and the retry brings the tabs and their groups', async () => {
+    const page = await openApp(MEME, { failures: [{ path: '/expression/classify', mode: 'notJson' }] })
+    const failed = onScreen(page).locator('[data-test="paging-failed"]')
+    await expect.poll(() => failed.count()).toBe(1)
+    await expect.poll(() => slotTexts(page)).toContain('加载失败')
+    await failed.click()
+    await expect.poll(() => shownTab(page).locator('[data-test="meme-card"]').count()).toBe(6)
+    expect(await failed.count()).toBe(0)
+  })
 })
