@@ -37,3 +37,22 @@ export async function reachPageBottom(page: Page): Promise<void> {
     el.dispatchEvent(new Event('scroll'))
   })
 }
+
+/**
+ * From now on, every change of the page on screen scrolls it to its new bottom at once, as a user
+ * who keeps wheeling down does: each new bottom is reached while the list still pauses after its page.
+ */
+export async function keepAtPageBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('.page-host--active [data-test="page-scroll"]')!
+    let height = -1
+    const down = () => {
+      if (el.scrollHeight === height) return
+      height = el.scrollHeight
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    }
+    new MutationObserver(down).observe(el, { childList: true, subtree: true })
+    down()
+  })
+}

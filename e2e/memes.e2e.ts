@@ -31,31 +31,39 @@ describe('memes', () => {
   it('loads each tab once, pages at the bottom and steps back from an empty page', async () => {
     const page = await openApp(MEME)
     await expect.poll(() => listTabs(page).count()).toBe(3)
-    await expect.poll(() => shownCards(page).count()).toBe(4)
+    // page 1 (4 groups) leaves the list's bottom in reach on a phone: page 2 follows by itself
+    await expect.poll(() => shownCards(page).count()).toBe(6)
     expect(await count(page, CLASSIFY)).toBe(1)
-    expect(await count(page, GROUPS)).toBe(1)
+    expect((await mockRequests(page, GROUPS)).map((r) => r.query.page)).toEqual(['1', '2'])
+    await expect.poll(() => count(page, PREVIEWS)).toBe(6)
     const previews = await mockRequests(page, PREVIEWS)
-    expect(previews.map((r) => r.query.size)).toEqual(['4', '4', '4', '4'])
+    expect(previews.map((r) => r.query.size)).toEqual(['4', '4', '4', '4', '4', '4'])
     expect(await shownCards(page).first().locator('[data-test="meme-thumb"]').count()).toBe(4)
 
     await listTabs(page).nth(2).click()
     await expect.poll(() => shownCards(page).count()).toBe(3)
-    expect(await count(page, GROUPS)).toBe(2)
-    expect(await count(page, PREVIEWS)).toBe(7)
+    // a short tab asks on by itself until a page comes back empty
+    await expect
+      .poll(async () => (await mockRequests(page, GROUPS)).map((r) => [r.query.pid, r.query.page]))
+      .toEqual([
+        ['101', '1'],
+        ['101', '2'],
+        ['103', '1'],
+        ['103', '2'],
+      ])
+    await expect.poll(() => count(page, PREVIEWS)).toBe(9)
     await listTabs(page).nth(0).click()
-    await expect.poll(() => shownCards(page).count()).toBe(4)
-    expect(await count(page, GROUPS)).toBe(2)
-
-    await reachTabBottom(page)
     await expect.poll(() => shownCards(page).count()).toBe(6)
+    expect(await count(page, GROUPS)).toBe(4)
+
     await reachTabBottom(page)
     await expect
       .poll(async () => (await mockRequests(page, GROUPS)).map((r) => r.query.page))
-      .toEqual(['1', '1', '2', '3'])
+      .toEqual(['1', '2', '1', '2', '3'])
     // the empty page has been taken in once its loading indicator is gone; a reach before is ignored
     await expect.poll(() => slotNow(page).count()).toBe(0)
     await reachTabBottom(page)
-    await expect.poll(() => count(page, GROUPS)).toBe(5)
+    await expect.poll(() => count(page, GROUPS)).toBe(6)
     expect((await mockRequests(page, GROUPS)).at(-1)?.query.page).toBe('3')
     expect(await shownCards(page).count()).toBe(6)
 
@@ -67,8 +75,6 @@ describe('memes', () => {
 
   it('opens a group: its pictures, the first chosen, a tapped one chosen, the big one previewed alone', async () => {
     const page = await openApp(MEME)
-    await expect.poll(() => shownCards(page).count()).toBe(4)
-    await reachTabBottom(page)
     await expect.poll(() => shownCards(page).count()).toBe(6)
     await shownCards(page).filter({ hasText: '收到请回复' }).click()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
@@ -95,8 +101,6 @@ describe('memes', () => {
 
   it('saves the whole group, every picture in grid order, once the user agrees', async () => {
     const page = await openApp(MEME)
-    await expect.poll(() => shownCards(page).count()).toBe(4)
-    await reachTabBottom(page)
     await expect.poll(() => shownCards(page).count()).toBe(6)
     await shownCards(page).filter({ hasText: '收到请回复' }).click()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)

@@ -85,6 +85,7 @@ export function renSheRecordMixin(options: { total: number; noPersonaToast: stri
           // the list asks on until a page comes back empty, whatever the total says
           stopAtTotal: false,
           life: this.life,
+          view: this,
         })
         return this.pager.paging
       },

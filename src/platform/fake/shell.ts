@@ -103,6 +103,9 @@ export function createFakeShell(
       record('measure', [selector, inVm])
       return Promise.resolve(fake.boxes[selector] ?? [])
     },
+    checkBottom(inVm) {
+      record('checkBottom', [inVm])
+    },
     // a fake has no frames: the first one has always been painted
     afterFirstFrame(run) {
       record('afterFirstFrame', [run])

@@ -13,6 +13,7 @@ import {
   type Ref,
 } from 'vue'
 import { createAddressBar, readAddress, type AddressBar } from './address'
+import { checkBottomsOf } from './bottom'
 import { callHook, installHookMerge, type PageHookName } from './hooks'
 import { buildUrl, parseUrl, routeKey, type Query } from './query'
 import { asFailure, backCount, failure, isTabRoute, navTarget, NO_PAGE, NO_PULL_DOWN, ok } from './rules'
@@ -307,6 +308,13 @@ export const shell: ShellApi = {
   afterFirstFrame(run) {
     if (firstFramePainted) run()
     else afterFirst.push(run)
+  },
+
+  checkBottom(inVm) {
+    void nextTick(() => {
+      const scope = inVm ? scopeElement(inVm) : (top()?.host?.element() ?? null)
+      if (scope) checkBottomsOf(scope)
+    })
   },
 
   async measure(selector, inVm) {

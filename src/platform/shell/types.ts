@@ -90,6 +90,11 @@ export interface ShellApi {
   /** Boxes of the elements matching selector after the next render, in document order:
    * inside the given component, else inside the page on screen. */
   measure(selector: string, inVm?: ComponentPublicInstance | null): Promise<BoxRect[]>
+  /**
+   * After the next render, says "bottom reached" for the bottoms already in reach: the scrolling
+   * boxes inside the given component (else the one around it), or the page on screen.
+   */
+  checkBottom(inVm?: ComponentPublicInstance | null): void
   /** Runs `run` once the first page has been painted (at once after that): work nobody waits on. */
   afterFirstFrame(run: () => void): void
 }

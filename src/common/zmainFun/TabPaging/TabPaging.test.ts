@@ -9,6 +9,8 @@ import { loadShowFacePosts, showFaceTabs } from '@/components/show-face-list/sho
 import { loadOutfits, outfitQueries } from '@/pages/index/chuanDa/outfits'
 import { loadMemePictures, memeDetailQuery } from '@/pages/index/meme/memeDetail/memePictures'
 import { Life } from '@/common/zmainFun/Life/Life'
+import type { ComponentPublicInstance } from 'vue'
+import { platform } from '@/platform'
 import { readPage, TabPaging, type PageAnswer, type PagedTab } from './TabPaging'
 
 type Item = Record<string, unknown>
@@ -90,7 +92,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function pagingOf(loader: Loader, coolDownMs = 0, life?: Life) {
+function pagingOf(loader: Loader, coolDownMs = 0, life?: Life, view?: ComponentPublicInstance) {
   const tabs = loader.tabs()
   const lists: Item[][] = tabs.map(() => [])
   const paging = new TabPaging<Item>({
@@ -101,6 +103,7 @@ function pagingOf(loader: Loader, coolDownMs = 0, life?: Life) {
     },
     coolDownMs,
     life,
+    view,
   })
   return { tabs, lists, paging }
 }
@@ -157,7 +160,10 @@ describe.each(LOADERS)('paging $name', (loader) => {
     const { tabs, lists, paging } = pagingOf(loader)
     await paging.load(0, tabs[0])
     arrange()
-    expect(['empty', 'failed', 'refused']).toContain(await paging.next(0, tabs[0]))
+    const outcome = await paging.next(0, tabs[0])
+    expect(['empty', 'failed', 'refused']).toContain(outcome)
+    // every failed page says so, a transport failure too; an empty page is no failure
+    expect(fake.ui.toasts).toHaveLength(outcome === 'empty' ? 0 : 1)
     expect(tabs[0].page).toBe(1)
     expect(lists[0]).toHaveLength(loader.firstPage)
     await paging.next(0, tabs[0])
@@ -240,6 +246,36 @@ describe('the paging rules', () => {
       expect(await paging.next(0, tabs[0])).toBe('loaded')
       paging.dispose()
       expect(paging.busy(0)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the list’s bottom is looked at again once a page landed and its pause ended, never after a failed or empty page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const view = {} as ComponentPublicInstance
+      const check = vi.spyOn(platform.shell, 'checkBottom')
+      const checks = () => check.mock.calls
+      const { tabs, paging } = pagingOf(outfits, 100, undefined, view)
+      await paging.load(0, tabs[0])
+      vi.advanceTimersByTime(99)
+      expect(checks()).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(checks()).toEqual([[view]])
+
+      failNext(outfits.path, 'http500')
+      expectErrorLogs(`[request] GET ${outfits.path} 500`, `[${outfits.logPlace}] no answer`)
+      expect(await paging.next(0, tabs[0])).toBe('failed')
+      answerNext(outfits.path, success({ data: [], total: 999 }))
+      expect(await paging.next(0, tabs[0])).toBe('empty')
+      vi.advanceTimersByTime(100)
+      expect(checks()).toHaveLength(1)
+
+      expect(await paging.next(0, tabs[0])).toBe('loaded')
+      paging.reset()
+      vi.advanceTimersByTime(100)
+      expect(checks()).toHaveLength(1)
     } finally {
       vi.useRealTimers()
     }

@@ -4,8 +4,12 @@
  *   is ever skipped;
  * - one load per tab at a time: a reach while it loads (or cools down) asks nothing;
  * - an answer lands only in the tab that asked, and not at all once the tabs were reset or the
- *   owner (the component the paging lives on) is gone.
+ *   owner (the component the paging lives on) is gone;
+ * - once a page has landed and the tab is free again, the list's bottom is looked at again: a bottom
+ *   already in reach asks the next page, as no scroll would (never after a failed or empty page).
  */
+import type { ComponentPublicInstance } from 'vue'
+import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
 import { isRecord } from '@/common/Storage/store'
 import { msgText, SUCCESS_CODE } from '@/common/request/errorTable'
@@ -59,6 +63,10 @@ export interface PagingOptions<T> {
   report?(err: unknown, key: number, page: number): void
   /** false: a tab asks on past its total, until a page comes back empty. */
   stopAtTotal?: boolean
+  /** Told when a page of the tab failed (true) and when the tab asks again (false). */
+  failedAt?(key: number, failed: boolean): void
+  /** The component that shows the list, whose bottom is looked at again when the tab is free. */
+  view?: ComponentPublicInstance | null
 }
 
 const why = (err: unknown) => (err instanceof Error ? err.message : err)
@@ -171,10 +179,16 @@ export class TabPaging<T> {
     const token = {}
     const tabs = this.tabs
     this.running.set(key, token)
-    if (advance) tab.page = (Number(tab.page) || 1) + 1
+    if (advance) {
+      // page 0 is a list put back before its first page (its next one is page 1)
+      const current = Number(tab.page)
+      tab.page = (Number.isInteger(current) && current >= 0 ? current : 1) + 1
+    }
     const page = tab.page
+    this.options.failedAt?.(key, false)
     let answer: PageAnswer<T> | null = null
     let refused = false
+    let reported = false
     try {
       answer = await this.options.fetch(tab, key, tabs)
     } catch (err) {
@@ -183,6 +197,7 @@ export class TabPaging<T> {
         else reportFailure(`TabPaging ${key} page ${page}`, err)
       }
       refused = err instanceof RefusedError
+      reported = !!this.options.report || (refused && !!(err as RefusedError).message)
     }
     if (!tabs.current()) return 'stale'
     const stepBack = () => {
@@ -191,25 +206,30 @@ export class TabPaging<T> {
     if (!answer) {
       this.running.delete(key)
       stepBack()
+      // a failure always says so; the footer then offers to ask again
+      if (!reported) $Toast(LOAD_FAILED_TEXT)
+      this.options.failedAt?.(key, true)
       return refused ? 'refused' : 'failed'
     }
     if (answer.total !== undefined) tab.total = answer.total
     const empty = answer.items.length === 0
     if (empty && advance) stepBack()
-    else this.options.put(key, answer.items, page === 1)
-    this.coolDown(key, token)
+    else this.options.put(key, answer.items, page === 1 && !advance)
+    this.coolDown(key, token, !empty)
     return empty && advance ? 'empty' : 'loaded'
   }
 
-  private coolDown(key: number, token: object): void {
-    const ms = this.options.coolDownMs ?? 0
-    if (ms <= 0) {
+  private coolDown(key: number, token: object, more: boolean): void {
+    const free = () => {
+      if (this.running.get(key) !== token) return
       this.running.delete(key)
-      return
+      if (more && this.options.view && this.life.alive) platform.shell.checkBottom(this.options.view)
     }
+    const ms = this.options.coolDownMs ?? 0
+    if (ms <= 0) return free()
     const cancel = this.life.later(ms, () => {
       this.coolDowns.delete(cancel)
-      if (this.running.get(key) === token) this.running.delete(key)
+      free()
     })
     this.coolDowns.add(cancel)
   }
@@ -220,6 +240,8 @@ export const NO_MORE_TEXT = '没有更多了'
 export const MORE_HINT_TEXT = '上拉加载更多'
 export const LOADED_TEXT = '加载成功'
 export const LOAD_FAILED_TEXT = '加载失败'
+/** The footer of a list whose last page failed: a tap asks it again. */
+export const RETRY_TEXT = '加载失败，点击重试'
 
 export interface OneListOptions<T> extends Omit<PagingOptions<T>, 'fetch' | 'list' | 'put'> {
   fetch(query: PagedTab, run: Run): Promise<PageAnswer<T> | null>

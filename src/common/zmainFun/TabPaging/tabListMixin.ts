@@ -1,8 +1,11 @@
 import { defineComponent, markRaw } from 'vue'
 import { rpxText } from '@/common/mycomponents/utils/rpxStyle'
 import { lifeMixin } from '@/common/partMixi/lifeMixin/lifeMixin'
+import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import {
+  LOAD_FAILED_TEXT,
   readPage,
+  RefusedError,
   reportFailure,
   TabPaging,
   type PageAnswer,
@@ -29,6 +32,10 @@ export const tabListMixin = defineComponent({
     category: [] as ListTab[],
     selectTopIndex: 0,
     messageList: [] as unknown[][],
+    /** Per tab: its last page failed, and its footer offers to ask again. */
+    failedTabs: [] as boolean[],
+    /** The list of categories failed: the list offers to ask it again. */
+    categoriesFailed: false,
   }),
   created() {
     void this.initList()
@@ -44,13 +51,29 @@ export const tabListMixin = defineComponent({
       ask: () => Promise<unknown>,
       place: string,
     ): Promise<Record<string, unknown>[] | null> {
+      this.categoriesFailed = false
+      let found: PageAnswer<Record<string, unknown>> | null = null
+      let told = false
       try {
-        const found = readPage(await ask(), place)
-        return found && this.life.alive ? found.items : null
+        found = readPage(await ask(), place)
       } catch (err) {
         if (this.life.alive) reportFailure(place, err)
-        return null
+        told = err instanceof RefusedError && !!err.message
       }
+      if (!this.life.alive) return null
+      return found ? found.items : this.noCategories(!told)
+    },
+
+    /** The categories failed: said so (unless a refusal already was), with the retry in the list. */
+    noCategories(say: boolean): null {
+      if (say) $Toast(LOAD_FAILED_TEXT)
+      this.categoriesFailed = true
+      return null
+    },
+
+    /** A tap on the retry after the categories failed: the list starts again. */
+    retryCategories(): void {
+      if (this.categoriesFailed) void this.initList()
     },
 
     /** One page of a tab; each list overrides it with its own loader. */
@@ -62,6 +85,10 @@ export const tabListMixin = defineComponent({
       this.pager.paging ??= new TabPaging<unknown>({
         fetch: (tab, key) => this.fetchTab(tab, key),
         life: this.life,
+        view: this,
+        failedAt: (key, failed) => {
+          this.failedTabs[key] = failed
+        },
         list: (key) => this.messageList[key] ?? [],
         put: (key, items, replace) => {
           const held = replace ? [] : (this.messageList[key] ?? [])
@@ -77,6 +104,7 @@ export const tabListMixin = defineComponent({
       this.category = tabs
       this.selectTopIndex = 0
       this.messageList = tabs.map(() => [])
+      this.failedTabs = tabs.map(() => false)
     },
 
     /** A tab tap or a swipe: a tab that holds items shows them; an empty one asks its current page. */
@@ -104,6 +132,12 @@ export const tabListMixin = defineComponent({
 
     getOnBottom(): Promise<PagingOutcome> {
       return this.nextPage()
+    },
+
+    /** A tap on a failed tab's footer: an empty tab asks its first page, any other its next one. */
+    retryTab(index: number): Promise<PagingOutcome> {
+      if (index !== this.selectTopIndex) return Promise.resolve('busy')
+      return this.messageList[index]?.length ? this.getOnBottom() : this.loadTab(index)
     },
   },
 })

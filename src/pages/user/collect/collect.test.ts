@@ -40,12 +40,14 @@ const undos = () =>
   requests.filter((r) => r.method === 'DELETE' && r.path === API.cancelCollectOrZan.path).map((r) => r.body)
 const dataIds = (vm: Page) => vm.courseList.map((row) => row.dataId)
 /** The server's list answered by page from `total` made-up entries of one kind, newest first. */
-function serveEntries(total: number, classify = COURSE_KIND) {
+function serveEntries(entries: number | number[], classify = COURSE_KIND) {
+  const list = typeof entries === 'number' ? Array.from({ length: entries }, (_, i) => 5000 + i) : entries
   answerNext(
     API.getCollectList.path,
     (_request: Request, sent: LoggedRequest) => {
       const page = Number(sent.query.page)
-      const ids = Array.from({ length: total }, (_, i) => 5000 + i).slice((page - 1) * 10, page * 10)
+      const total = list.length
+      const ids = list.slice((page - 1) * 10, page * 10)
       const data = ids.map((dataId) => ({
         id: dataId + 1,
         dataId,
@@ -242,4 +244,44 @@ describe('rows', () => {
     expect(undos()).toEqual([{ dataId: 1004, state: 2, classify: CASE_KIND }])
     expect(vm.courseList).toEqual([])
   })
+
+  it.each([
+    ['favourites', COLLECT],
+    ['likes', DIAN_ZAN],
+  ] as const)(
+    '%s: after an undo the next page skips nothing, and an empty page shows the end',
+    async (_, route) => {
+      // a server whose list loses each entry undone, as the real one does
+      const held = Array.from({ length: 12 }, (_, i) => 5000 + i)
+      serveEntries(held)
+      answerNext(
+        `DELETE ${API.cancelCollectOrZan.path}`,
+        async (request: Request) => {
+          const { dataId } = (await request.json()) as { dataId: number }
+          held.splice(held.indexOf(dataId), 1)
+          return { code: 0, message: 'ok', result: null }
+        },
+        { times: 5 },
+      )
+      const vm = await open(route)
+      const all = [...held]
+      expect(dataIds(vm)).toEqual(all.slice(0, 10))
+      undoButton(vm).click()
+      await settle()
+      expect(dataIds(vm)).toEqual(all.slice(1, 10))
+      // total stays at the count the server gave
+      expect(vm.searchInfo.total).toBe(12)
+      await reachBottom(vm)
+      expect(dataIds(vm)).toEqual(all.slice(1, 11))
+      await reachBottom(vm)
+      expect(dataIds(vm)).toEqual(all.slice(1))
+      const footer = () => (vm.$el.querySelector('[data-test="footer"]') as HTMLElement).textContent?.trim()
+      undoButton(vm).click()
+      await settle()
+      expect(dataIds(vm)).toEqual(all.slice(2))
+      await reachBottom(vm)
+      expect(dataIds(vm)).toEqual(all.slice(2))
+      expect(footer()).not.toBe('加载中...')
+    },
+  )
 })

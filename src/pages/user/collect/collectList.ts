@@ -69,6 +69,10 @@ export function collectListMixin(state: ListState) {
         { name: '教程', type: COURSE_KIND },
       ] as Tab[],
       searchInfo: { total: START_TOTAL, page: 1, size: PAGE_SIZE, state, classify: CASE_KIND } as SearchInfo,
+      /** Rows undone since the pages were last in step with the server's list. */
+      undone: 0,
+      /** A later page came back empty: the footer shows the end, whatever the total says. */
+      ended: false,
     }),
     onLoad() {
       void this.getCollectCourseList()
@@ -86,21 +90,33 @@ export function collectListMixin(state: ListState) {
           },
           report: reportWith(LIST_FAILED_TEXT, 'collect.getCollectCourseList'),
           life: this.life,
+          view: this,
         })
         return this.pager.paging
       },
 
       /** The current page, or with `more` the next one, up to the server's total. */
       async getCollectCourseList(more = false): Promise<void> {
-        await pageOneList(this.paging(), this.searchInfo, more)
+        // undone rows left the server's list too: the next page starts where the rows held end
+        const realign = more && this.undone > 0 && !this.paging().busy(0)
+        if (realign) this.searchInfo.page = Math.floor(this.courseList.length / this.searchInfo.size)
+        const outcome = await pageOneList(this.paging(), this.searchInfo, more)
+        if (outcome === 'empty') this.ended = true
+        else if (outcome === 'loaded') {
+          this.ended = false
+          if (realign) this.undone = 0
+        }
       },
 
       /** One page; the server's total is taken whenever it reads as a number. */
       async fetchEntries(query: PagedTab): Promise<PageAnswer<CollectEntry>> {
         const result = resultOf(await $http.getCollectList({ ...query }))
         const total = Number(result.total)
+        const items = Array.isArray(result.data) ? (result.data as CollectEntry[]) : []
+        // a page asked again after an undo starts with rows already held
+        const held = new Set(this.courseList.map((row) => row.id))
         return {
-          items: Array.isArray(result.data) ? (result.data as CollectEntry[]) : [],
+          items: items.filter((entry) => !held.has(entry.id)),
           total: Number.isFinite(total) ? total : undefined,
         }
       },
@@ -109,6 +125,8 @@ export function collectListMixin(state: ListState) {
       selClassify(tab: Tab): void {
         this.searchInfo.classify = tab.type
         this.courseList = []
+        this.undone = 0
+        this.ended = false
         this.searchInfo.total = START_TOTAL
         void restartOneList(this.paging(), this.searchInfo)
       },
@@ -129,7 +147,9 @@ export function collectListMixin(state: ListState) {
       },
 
       onDelOne(entry: CollectEntry): void {
+        const before = this.courseList.length
         this.courseList = this.courseList.filter((row) => row !== entry)
+        this.undone += before - this.courseList.length
       },
     },
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ScrollView from './scroll-view.vue'
+import { checkBottomsOf } from '../../shell/bottom'
 
 function view() {
   const w = mount(ScrollView, { props: { scrollY: true }, slots: { default: '<p>rows</p>' } })
@@ -35,5 +36,24 @@ describe('scroll-view', () => {
     size.height = 1030
     await scrollTo(600)
     expect(w.emitted('scrolltolower')).toHaveLength(2)
+  })
+
+  it('looks again on request: a bottom in reach counts, even one it already told of or a short list', async () => {
+    const { w, size, scrollTo } = view()
+    const host = w.element.parentElement!
+    await scrollTo(560)
+    expect(w.emitted('scrolltolower')).toHaveLength(1)
+    checkBottomsOf(host)
+    expect(w.emitted('scrolltolower')).toHaveLength(2)
+    await scrollTo(100)
+    checkBottomsOf(host)
+    expect(w.emitted('scrolltolower')).toHaveLength(2)
+    size.height = 300
+    checkBottomsOf(host)
+    expect(w.emitted('scrolltolower')).toHaveLength(3)
+    const told = w.emitted('scrolltolower')!
+    w.unmount()
+    checkBottomsOf(host)
+    expect(told).toHaveLength(3)
   })
 })
