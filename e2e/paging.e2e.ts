@@ -189,4 +189,18 @@ describe('paging to the end', () => {
     await expect.poll(() => shownTab(page).locator('[data-test="meme-card"]').count()).toBe(6)
     expect(await failed.count()).toBe(0)
   })
+
+  it('the discover tab whose categories failed says so instead of the pull tip, and the retry brings them', async () => {
+    const page = await openApp('pages/faxian/faxian', {
+      failures: [{ path: '/mood/cate_list', mode: 'network' }],
+    })
+    const failed = byTest(page, 'paging-failed')
+    await expect.poll(() => failed.count()).toBe(1)
+    await expect.poll(() => slotTexts(page)).toContain('加载失败')
+    expect(await byTest(page, 'faxian-tip').count()).toBe(0)
+    await failed.click()
+    await expect.poll(() => byTest(page, 'faxian-chip').count()).toBe(4)
+    expect(await failed.count()).toBe(0)
+    expect(await byTest(page, 'faxian-tip').count()).toBe(1)
+  })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { failNext, holdNext, releaseHeld } from '@mock/control'
+import { failNext, holdNext, releaseHeld, type Failure } from '@mock/control'
+import { LOAD_FAILED_TEXT } from '@/common/zmainFun/TabPaging/TabPaging'
 import { API } from '@/common/http/paths'
 import { shell } from '@/platform/shell'
 import { callHook } from '@/platform/shell/hooks'
@@ -67,6 +68,31 @@ describe('each show', () => {
     expect(added(w)).toBe(1)
     expect(fake.ui.calls.at(-1)?.method).toBe('hideLoading')
   })
+
+  it.each<[string, Failure, string[]]>([
+    [
+      'no answer',
+      'network',
+      ['[request] GET /mood/cate_list request:fail', '[faxian.getYuQiClassify] request:fail'],
+    ],
+    ['a refusal', 'refused', []],
+  ])(
+    'categories that never came (%s) say so instead of the pull tip, and a tap asks again',
+    async (_name, failure, logs) => {
+      failNext(API.getYuQiClassify.path, failure)
+      expectErrorLogs(...logs)
+      const w = await openPage()
+      expect(chips(w)).toHaveLength(0)
+      expect(toasts()).toContain(LOAD_FAILED_TEXT)
+      expect(w.find('[data-test="faxian-tip"]').exists()).toBe(false)
+      await w.get('[data-test="paging-failed"]').trigger('click')
+      await settle()
+      expect(chips(w)).toHaveLength(4)
+      expect(cardNames(w)).toHaveLength(6)
+      expect(w.find('[data-test="paging-failed"]').exists()).toBe(false)
+      expect(w.find('[data-test="faxian-tip"]').exists()).toBe(true)
+    },
+  )
 
   it('a tones answer for a category no longer chosen is dropped', async () => {
     const w = await openPage()
