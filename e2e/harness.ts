@@ -9,6 +9,7 @@ import { DEMO_MEMBER_TOKEN } from '../mock/config'
 import type { PresetFailure } from '../mock/browser'
 import { decodeStorageValue, encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
+import { ROUTE_META } from '../src/app.routes'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 
 export { CHROMIUM_ARGS, findChromium }
@@ -282,6 +283,13 @@ export const topPage = (page: Page): Promise<{ route: string; options: Record<st
     const last = pages[pages.length - 1]
     return { route: last.route, options: last.options }
   })
+
+/** The route of the route table whose page is `name` (the last part of its path). */
+export function routeOf(name: string): string {
+  const found = ROUTE_META.find((r) => r.path.endsWith(`/${name}`))
+  if (!found) throw new Error(`No page ${name} in the route table`)
+  return found.path
+}
 
 const slashed = (path: string): string => (path.startsWith('/') ? path : `/${path}`)
 
