@@ -4,6 +4,7 @@
  * while a cell is dragged, and the length limits typed with emoji.
  */
 import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { byTest, closeBrowser, lastSlotText, onScreen, openApp, routeOf } from './harness'
 
 afterAll(closeBrowser)
@@ -15,5 +16,55 @@ describe('the persona result without a readable persona', () => {
     await expect(byTest(page, 'step-back').isVisible()).resolves.toBe(true)
     const buttons = onScreen(page).locator('.step-foot .qz-button')
     expect(await buttons.allInnerTexts()).toEqual([])
+  })
+})
+
+describe('the persona start page picture wall', () => {
+  /** Every moving row of the wall set to `ms` into its loop, and where its two copies and pictures are then. */
+  const wallAt = (page: Page, ms: number) =>
+    page.evaluate((at) => {
+      const wall = document.querySelector('.page-host--active [data-test="picture-wall"]')!
+      const moving = document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target
+        return !!target && wall.contains(target)
+      })
+      for (const animation of moving) {
+        animation.pause()
+        animation.currentTime = at
+      }
+      const tracks = [...wall.querySelectorAll('[data-test="wall-track"]')].filter(
+        (t) => t.children.length > 1,
+      )
+      return {
+        durations: moving.map((a) => a.effect?.getTiming().duration),
+        rows: tracks.map((track) => {
+          const [first, again] = [...track.children].map((c) => c.getBoundingClientRect())
+          const middle = first.top + first.height / 2
+          // is there a picture under each point along the row, across the whole width of the window?
+          const covered = [0.05, 0.25, 0.5, 0.75, 0.98].map((share) =>
+            document
+              .elementsFromPoint(window.innerWidth * share, middle)
+              .some((el) => el.tagName === 'IMG' && track.contains(el)),
+          )
+          return { left: first.left, width: first.width, againLeft: again.left, covered }
+        }),
+      }
+    }, ms)
+
+  it('moves each row by its width in 80 s, covered to the right edge until the loop starts again seamlessly', async () => {
+    const page = await openApp(routeOf('startDingZhi'))
+    await byTest(page, 'wall-picture').first().waitFor()
+    const start = await wallAt(page, 0)
+    expect(start.durations).toEqual([80_000, 80_000])
+    expect(start.rows).toHaveLength(2)
+    const half = await wallAt(page, 40_000)
+    const end = await wallAt(page, 79_900)
+    for (const [i, row] of start.rows.entries()) {
+      expect(half.rows[i].left - row.left).toBeCloseTo(-row.width / 2, 0)
+      expect(row.covered).toEqual([true, true, true, true, true])
+      // near the loop's end the second copy fills what the first left, and stands where the first began
+      expect(end.rows[i].covered).toEqual([true, true, true, true, true])
+      expect(Math.abs(end.rows[i].againLeft - row.left)).toBeLessThan(row.width / 700)
+    }
   })
 })
