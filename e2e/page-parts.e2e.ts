@@ -68,3 +68,46 @@ describe('the persona start page picture wall', () => {
     }
   })
 })
+
+describe("the discover tab's pull tip", () => {
+  /** Scrolls to the bottom, pulls up by 20 moves, and gives the tip's text and its box and the last card's. */
+  const pullUp = (page: Page) =>
+    page.evaluate(() => {
+      const host = document.querySelector('.page-host--active')!
+      const scroller = host.querySelector('[data-test="page-scroll"]')!
+      scroller.scrollTop = scroller.scrollHeight
+      scroller.dispatchEvent(new Event('scroll'))
+      const root = host.querySelector('.faxian')!
+      const touch = (y: number) => new Touch({ identifier: 1, target: root, clientX: 100, clientY: y })
+      root.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(600)], bubbles: true }))
+      for (let y = 590; y > 390; y -= 10) {
+        root.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(y)], bubbles: true }))
+      }
+      const tip = host.querySelector('[data-test="faxian-tip"]')!
+      const cards = host.querySelectorAll('[data-test="faxian-card"]')
+      return {
+        text: tip.textContent?.trim(),
+        tipTop: tip.getBoundingClientRect().top,
+        lastCardBottom: cards[cards.length - 1].getBoundingClientRect().bottom,
+      }
+    })
+
+  it('rises while the finger pulls, and stays below the last card', async () => {
+    const page = await openApp(routeOf('faxian'))
+    await byTest(page, 'faxian-card').first().waitFor()
+    const atRest = await page.evaluate(() => {
+      const host = document.querySelector('.page-host--active')!
+      return host.querySelector('[data-test="faxian-tip"]')!.getBoundingClientRect().top
+    })
+    // the pull is armed once the page has reached its bottom
+    await expect.poll(async () => (await pullUp(page)).text).toBe('松手进入下一个分类')
+    const pulled = await pullUp(page)
+    expect(pulled.tipTop).toBeGreaterThanOrEqual(pulled.lastCardBottom)
+    // it did rise: the same place as at rest would be further down the page
+    const scrolled = await page.evaluate(() => {
+      const host = document.querySelector('.page-host--active')!
+      return host.querySelector('[data-test="page-scroll"]')!.scrollTop
+    })
+    expect(pulled.tipTop + scrolled).toBeLessThan(atRest)
+  })
+})
