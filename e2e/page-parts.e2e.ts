@@ -9,6 +9,8 @@ import { byTest, closeBrowser, lastSlotText, onScreen, openApp, routeOf } from '
 
 afterAll(closeBrowser)
 
+const EMOJI = '😀'
+
 describe('the persona result without a readable persona', () => {
   it('shows the back picture and no button without a label', async () => {
     const page = await openApp(`${routeOf('dingZhiResult')}?type=2&detail=%7B`)
@@ -109,5 +111,28 @@ describe("the discover tab's pull tip", () => {
       return host.querySelector('[data-test="page-scroll"]')!.scrollTop
     })
     expect(pulled.tipTop + scrolled).toBeLessThan(atRest)
+  })
+})
+
+describe('length limits count characters', () => {
+  it('the nickname popup: 10 emoji are 10 of 20, and the 21st is refused whole', async () => {
+    const page = await openApp(routeOf('userDetail'))
+    await byTest(page, 'row-name').click()
+    const input = byTest(page, 'add-user-info-input')
+    await input.pressSequentially(EMOJI.repeat(10))
+    await expect.poll(() => byTest(page, 'add-user-info-count').innerText()).toBe('10/20')
+    await input.pressSequentially(EMOJI.repeat(12))
+    await expect.poll(() => byTest(page, 'add-user-info-count').innerText()).toBe('20/20')
+    expect(await input.inputValue()).toBe(EMOJI.repeat(20))
+  })
+
+  it('the feedback box: 100 emoji are 100 of 200, and a longer text is cut between characters', async () => {
+    const page = await openApp(routeOf('myFanKui'))
+    const box = byTest(page, 'content')
+    await box.pressSequentially(EMOJI.repeat(100))
+    await expect.poll(() => byTest(page, 'content-count').innerText()).toBe('100/200')
+    await box.fill('好' + EMOJI.repeat(250))
+    await expect.poll(() => byTest(page, 'content-count').innerText()).toBe('200/200')
+    expect(await box.inputValue()).toBe('好' + EMOJI.repeat(199))
   })
 })
