@@ -5,11 +5,20 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { byTest, closeBrowser, lastSlotText, onScreen, openApp, routeOf } from './harness'
+import { byTest, closeBrowser, errorsOf, lastSlotText, onScreen, openApp, routeOf } from './harness'
 
 afterAll(closeBrowser)
 
 const EMOJI = '😀'
+
+/** The user's tones, each with a picture address that answers 404 (all but the last share one). */
+const brokenTones = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: 900 + i,
+    name: `语气${i}`,
+    icon: i < count - 1 ? '/static/none/tone.png' : '/static/none/last.png',
+    requesType: 1,
+  }))
 
 describe('the persona result without a readable persona', () => {
   it('shows the back picture and no button without a label', async () => {
@@ -134,5 +143,42 @@ describe('length limits count characters', () => {
     await box.fill('好' + EMOJI.repeat(250))
     await expect.poll(() => byTest(page, 'content-count').innerText()).toBe('200/200')
     expect(await box.inputValue()).toBe('好' + EMOJI.repeat(199))
+  })
+})
+
+describe('small pictures that fail', () => {
+  it('my tones: the placeholder picture fills each circle without text, and each address is logged once', async () => {
+    const page = await openApp(routeOf('searchHuaShu'), { storage: { MyYuQi: brokenTones(18) } })
+    const failed = onScreen(page).locator('[data-test="mykey-cell"] [data-test="picture-failed"]')
+    await expect.poll(() => failed.count()).toBe(18)
+    const boxes = await failed.evaluateAll((list) =>
+      list.map((box) => {
+        const outer = box.getBoundingClientRect()
+        const picture = box.querySelector('img')?.getBoundingClientRect()
+        const circle = box.parentElement!.getBoundingClientRect()
+        return {
+          text: (box as HTMLElement).innerText.trim(),
+          picture: !!picture && picture.width > 0,
+          inside:
+            !!picture &&
+            picture.left >= outer.left - 0.5 &&
+            picture.right <= outer.right + 0.5 &&
+            outer.width <= circle.width + 0.5 &&
+            outer.height <= circle.height + 0.5,
+          round: getComputedStyle(box.parentElement!).borderRadius,
+        }
+      }),
+    )
+    expect(new Set(boxes.map((b) => JSON.stringify(b)))).toEqual(
+      new Set([JSON.stringify({ text: '', picture: true, inside: true, round: '50%' })]),
+    )
+    expect(
+      errorsOf(page)
+        .filter((line) => line.includes('[qz-load-image]'))
+        .sort(),
+    ).toEqual([
+      '[qz-load-image] the picture did not load /static/none/last.png',
+      '[qz-load-image] the picture did not load /static/none/tone.png',
+    ])
   })
 })
