@@ -182,3 +182,33 @@ describe('small pictures that fail', () => {
     ])
   })
 })
+
+describe('the my-tones panel while a cell is dragged', () => {
+  it('scrolls while the held cell is near its bottom edge, the cell under the finger, and drops it further down', async () => {
+    const page = await openApp(routeOf('searchHuaShu'), { storage: { MyYuQi: brokenTones(18) } })
+    const cells = byTest(page, 'mykey-cell')
+    await expect.poll(() => cells.count()).toBe(18)
+    const panel = onScreen(page).locator('.mykey-list_panel')
+    const scrollTop = () => panel.evaluate((el) => el.scrollTop)
+    const seen = (await panel.boundingBox())!
+    const room = await panel.evaluate((el) => el.scrollHeight - el.clientHeight)
+    expect(room).toBeGreaterThan(0)
+
+    const first = (await cells.first().boundingBox())!
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2)
+    await page.mouse.down()
+    await onScreen(page).locator('[data-test="mykey-list"][data-unlocked="1"]').waitFor()
+    const held = { x: first.x + first.width / 2, y: seen.y + seen.height - 10 }
+    await page.mouse.move(held.x, held.y, { steps: 10 })
+    // the finger stands still near the edge: the panel scrolls by itself, to its end
+    await expect.poll(scrollTop).toBeGreaterThan(0)
+    await expect.poll(scrollTop).toBe(room)
+    const dragged = (await cells.first().boundingBox())!
+    expect(dragged.y).toBeLessThan(held.y)
+    expect(dragged.y + dragged.height).toBeGreaterThan(held.y)
+    await page.mouse.up()
+    // dropped in the last row, which lay under the clip when the drag began
+    const names = () => cells.evaluateAll((list) => list.map((c) => (c as HTMLElement).dataset.name))
+    await expect.poll(async () => (await names()).indexOf('语气0')).toBe(15)
+  })
+})
