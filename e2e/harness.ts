@@ -9,6 +9,7 @@ import { DEMO_MEMBER_TOKEN } from '../mock/config'
 import type { PresetFailure } from '../mock/browser'
 import { decodeStorageValue, encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
+import { ROUTE_META } from '../src/app.routes'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 
 export { CHROMIUM_ARGS, findChromium }
@@ -231,6 +232,35 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
   return page
 }
 
+export interface NewGuestOptions extends Omit<OpenAppOptions, 'loggedIn'> {
+  /** Stop on the first-entry page, unanswered. */
+  unanswered?: boolean
+  /** The sex chosen there before the confirm; the page's own choice otherwise. */
+  sex?: 1 | 2
+}
+
+/**
+ * A new guest's first start, with nothing stored: the guest login ends on the first-entry page,
+ * whose confirm saves and lands on home.
+ */
+export async function newGuest(opts: NewGuestOptions = {}): Promise<Page> {
+  const { unanswered, sex, ...open } = opts
+  const page = await openApp('', { ...open, loggedIn: false })
+  // an arranged context returns at once, and its routes may hold the worker back from the page
+  if (open.arrange) {
+    await page.waitForFunction(() => window.__appReady === true && !!window.__mock, null, {
+      timeout: READY_TIMEOUT,
+    })
+  }
+  await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe(routeOf('selInfo'))
+  if (unanswered) return page
+  if (sex) await byTest(page, `sex-${sex}`).click()
+  await byTest(page, 'sel-info-confirm').click()
+  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(routeOf('index'))
+  await expect.poll(() => slotTexts(page, { kind: 'toast' })).toContain('保存成功')
+  return page
+}
+
 /** Errors the page threw or logged since it opened. */
 export function errorsOf(page: Page): string[] {
   return pageErrors.get(page) ?? []
@@ -282,6 +312,13 @@ export const topPage = (page: Page): Promise<{ route: string; options: Record<st
     const last = pages[pages.length - 1]
     return { route: last.route, options: last.options }
   })
+
+/** The route of the route table whose page is `name` (the last part of its path). */
+export function routeOf(name: string): string {
+  const found = ROUTE_META.find((r) => r.path.endsWith(`/${name}`))
+  if (!found) throw new Error(`No page ${name} in the route table`)
+  return found.path
+}
 
 const slashed = (path: string): string => (path.startsWith('/') ? path : `/${path}`)
 

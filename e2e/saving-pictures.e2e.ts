@@ -10,8 +10,8 @@ import {
   byTest,
   closeBrowser,
   errorsOf,
+  newGuest,
   onScreen,
-  openApp,
   slotMark,
   slotTexts,
 } from './harness'
@@ -19,8 +19,6 @@ import { reachTabBottom, shownTab } from './content'
 
 afterAll(closeBrowser)
 
-const SEL_INFO = 'pages/user/userDetail/selInfo/selInfo'
-const HOME = 'pages/index/index'
 const FAXIAN = 'pages/faxian/faxian'
 const MEME = 'pages/index/meme/meme'
 const MEME_DETAIL = 'pages/index/meme/memeDetail/memeDetail'
@@ -37,8 +35,8 @@ const OCTETS = { status: 200, contentType: 'application/octet-stream' }
 
 /** A first start with these pictures broken, through the first-entry page, to the discover tab. */
 async function firstStartAtDiscover(broken: Broken): Promise<{ page: Page; downloads: Download[] }> {
-  const page = await openApp('', {
-    loggedIn: false,
+  const page = await newGuest({
+    sex: 2,
     arrange: async (context: BrowserContext) => {
       for (const [file, answer] of Object.entries(broken)) {
         await context.route(`**/static/mock/${file}`, async (route) => {
@@ -49,11 +47,6 @@ async function firstStartAtDiscover(broken: Broken): Promise<{ page: Page; downl
       }
     },
   })
-  await page.waitForFunction(() => window.__appReady === true && !!window.__mock, null, { timeout: 20_000 })
-  await on(page, SEL_INFO)
-  await byTest(page, 'sex-2').click()
-  await byTest(page, 'sel-info-confirm').click()
-  await on(page, HOME)
   await onScreen(page).locator(`.tab-cell[data-path="/${FAXIAN}"]`).click()
   await on(page, FAXIAN)
   const downloads: Download[] = []

@@ -16,8 +16,8 @@ import {
   mockRequests,
   navigateBack,
   navigateTo,
+  newGuest,
   onScreen,
-  openApp,
   readStorage,
   releaseCall,
   routes,
@@ -33,7 +33,6 @@ const RESULT = 'pages/user/userDetail/dingZhiResult/dingZhiResult'
 const USER = 'pages/user/user'
 const HOME = 'pages/index/index'
 const FEEDBACK = 'pages/user/myFanKui/myFanKui'
-const SEL_INFO = 'pages/user/userDetail/selInfo/selInfo'
 const SETTLE_MS = 500
 const COUPLE = 'pages/index/coupleIcon/coupleIcon'
 
@@ -48,14 +47,7 @@ const tones = async (page: Page) =>
   ((await readStorage(page, 'MyYuQi')) || []) as Array<{ id: unknown; name: string }>
 
 /** A first start: the guest login leads to sex and birthday, whose confirm leads home. */
-async function firstStart(options: { clock?: boolean } = {}): Promise<Page> {
-  const page = await openApp('', { loggedIn: false, ...options })
-  await on(page, SEL_INFO)
-  await byTest(page, 'sel-info-confirm').click()
-  await on(page, HOME)
-  await expect.poll(() => slotTexts(page, { kind: 'toast' })).toContain('保存成功')
-  return page
-}
+const firstStart = (options: { clock?: boolean } = {}): Promise<Page> => newGuest(options)
 
 async function tab(page: Page, route: string): Promise<void> {
   await onScreen(page).locator(`.tab-cell[data-path="/${route}"]`).click()

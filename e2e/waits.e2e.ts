@@ -11,6 +11,7 @@ import {
   lastSlotText,
   mockRequests,
   navigateTo,
+  newGuest,
   onScreen,
   openApp,
   slotMark,
@@ -25,7 +26,6 @@ afterAll(closeBrowser)
 // The app's own figures, as a user meets them.
 const LOADING_LIMIT_MS = 15_000
 const SLOW_NETWORK_TEXT = '网络不太好，请稍后再试'
-const FIRST_ENTRY = 'pages/user/userDetail/selInfo/selInfo'
 const TEACHER = 'pages/index/lianAiTeacher/lianAiTeacher'
 const DETAIL = 'pages/index/messageDetail/messageDetail'
 const LOVE_SET = 'pages/user/setting/loveSet/loveSet'
@@ -36,11 +36,8 @@ const RESULT = 'pages/user/userDetail/dingZhiResult/dingZhiResult'
 const hangs = (path: string): PresetFailure[] => [{ path, mode: 'timeout', always: true }]
 
 /** A first start with empty storage: the guest login ends on the first-entry page. */
-async function firstStart(path: string): Promise<Page> {
-  const page = await openApp('', { loggedIn: false, clock: true, failures: hangs(path) })
-  await expect.poll(() => activeRoute(page), { timeout: 15_000 }).toBe(FIRST_ENTRY)
-  return page
-}
+const firstStart = (path: string): Promise<Page> =>
+  newGuest({ clock: true, failures: hangs(path), unanswered: true })
 
 async function openOn(page: Page, route: string): Promise<void> {
   await navigateTo(page, route)

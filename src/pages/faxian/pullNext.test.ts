@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PULL_TEXTS, pullEnd, pullMove, pullStart, type PullState } from './pullNext'
+import { PULL_REACH, PULL_TEXTS, pullEnd, pullMove, pullStart, type PullState } from './pullNext'
 
 const rest = (): PullState => ({ viewBottom: 0, bottomTip: PULL_TEXTS.rest, preTouchY: 0 })
 
@@ -27,6 +27,15 @@ describe('the pull to the next category', () => {
     expect([s.viewBottom, s.bottomTip]).toEqual([offset, tip])
     expect(pullEnd(s)).toBe(next)
     expect(s).toMatchObject({ viewBottom: 0, bottomTip: PULL_TEXTS.rest })
+  })
+
+  it('the tip rises at most PULL_REACH: up to 68, down to 65, then up twice', () => {
+    const s = walk(17, 3)
+    pullMove(s, 400)
+    pullMove(s, 400)
+    expect(s.viewBottom).toBe(PULL_REACH)
+    pullMove(s, 400)
+    expect(s.viewBottom).toBe(PULL_REACH)
   })
 
   it('a finger standing still counts as an upward move', () => {

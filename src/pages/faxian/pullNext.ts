@@ -3,6 +3,8 @@
  * 4 until it reaches PULL_READY; downward ones lower it by 1; a lift at PULL_READY or more moves on.
  */
 export const PULL_READY = 70
+/** The highest the tip rises: one upward step from just below PULL_READY. The page keeps this room above it. */
+export const PULL_REACH = PULL_READY + 3
 /** Below this offset the release hint gives way to the pull hint again. */
 const PULL_HINT_BELOW = 60
 

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import MovableArea from './MovableArea.vue'
-import MovableView, { LONG_PRESS_MS } from './MovableView.vue'
+import MovableView, {
+  EDGE_SCROLL_MAX_STEP_PX,
+  EDGE_SCROLL_PX,
+  edgeScrollStep,
+  LONG_PRESS_MS,
+} from './MovableView.vue'
 import PickerView from './PickerView.vue'
 
 let wrapper: VueWrapper | null = null
@@ -75,6 +80,100 @@ describe('the movable view', () => {
     await set({ x: 100 })
     expect(view.emitted<[unknown]>('change')!.at(-1)![0]).toEqual({ x: 100, y: 0, source: '' })
     expect(view.attributes('style')).toContain('translate(100px, 0px)')
+  })
+})
+
+describe('a followed view near the edge of its scroller', () => {
+  const FRAME_MS = 16
+
+  /** A 200 px high scroller at the top of the window around a 300x600 area, which scrolls at most `room` px. */
+  function openScrolled(room = 100) {
+    props = reactive({ width: 100, height: 100, disabled: false })
+    const Host = defineComponent({
+      render: () =>
+        h('div', { class: 'scroller', style: 'overflow-y: auto; height: 200px' }, [
+          h(MovableArea, { width: 300, height: 600 }, () => h(MovableView, { ...props })),
+        ]),
+    })
+    wrapper = mount(Host, { attachTo: document.body })
+    const scroller = wrapper.get('.scroller').element as HTMLElement
+    let top = 0
+    Object.defineProperty(scroller, 'scrollTop', {
+      get: () => top,
+      set: (next: number) => (top = Math.min(Math.max(0, next), room)),
+    })
+    scroller.getBoundingClientRect = () => new DOMRect(0, 0, 300, 200)
+    return { view: wrapper.findComponent(MovableView), scroller }
+  }
+  const ys = (view: ReturnType<typeof openView>) => view.emitted<[{ y: number }]>('change')!.map(([c]) => c.y)
+
+  it('scrolls it once a frame while the finger is held there, and the view stays under the finger', async () => {
+    const { view, scroller } = openScrolled()
+    pointer(view, 'pointerdown', 50, 50)
+    pointer(view, 'pointermove', 50, 60)
+    pointer(view, 'pointermove', 50, 195)
+    expect(scroller.scrollTop).toBe(0)
+    vi.advanceTimersByTime(FRAME_MS)
+    const step = edgeScrollStep(195, 0, 200)
+    expect(scroller.scrollTop).toBe(step)
+    vi.advanceTimersByTime(FRAME_MS * 2)
+    expect(scroller.scrollTop).toBe(step * 3)
+    // the view took hold at y 60: the finger moved it by 135 px, the scroller by three steps more
+    expect(ys(view).at(-1)).toBe(135 + step * 3)
+    // it ends where the scroller ends
+    vi.advanceTimersByTime(FRAME_MS * 100)
+    expect(scroller.scrollTop).toBe(100)
+    expect(ys(view).at(-1)).toBe(235)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('up near the top; it stops when the finger leaves the edge, lifts, or the view goes', async () => {
+    const { view, scroller } = openScrolled()
+    scroller.scrollTop = 100
+    pointer(view, 'pointerdown', 50, 100)
+    pointer(view, 'pointermove', 50, 90)
+    pointer(view, 'pointermove', 50, 10)
+    vi.advanceTimersByTime(FRAME_MS * 2)
+    expect(scroller.scrollTop).toBe(100 + edgeScrollStep(10, 0, 200) * 2)
+    pointer(view, 'pointermove', 50, 100)
+    vi.advanceTimersByTime(FRAME_MS)
+    const left = scroller.scrollTop
+    vi.advanceTimersByTime(FRAME_MS * 5)
+    expect(scroller.scrollTop).toBe(left)
+
+    pointer(view, 'pointermove', 50, 5)
+    pointer(view, 'pointerup', 50, 5)
+    vi.advanceTimersByTime(FRAME_MS * 5)
+    expect(scroller.scrollTop).toBe(left)
+
+    pointer(view, 'pointerdown', 50, 100)
+    pointer(view, 'pointermove', 50, 120)
+    pointer(view, 'pointermove', 50, 5)
+    expect(vi.getTimerCount()).toBe(1)
+    wrapper!.unmount()
+    wrapper = null
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a locked view scrolls nothing', async () => {
+    const { view, scroller } = openScrolled()
+    await set({ disabled: true })
+    pointer(view, 'pointerdown', 50, 50)
+    pointer(view, 'pointermove', 50, 195)
+    vi.advanceTimersByTime(FRAME_MS * 5)
+    expect(scroller.scrollTop).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['in the middle', 100, 0],
+    ['just inside the bottom zone', 200 - EDGE_SCROLL_PX + 1, 1],
+    ['at the bottom edge', 200, EDGE_SCROLL_MAX_STEP_PX],
+    ['below it', 260, EDGE_SCROLL_MAX_STEP_PX],
+    ['at the top edge', 0, -EDGE_SCROLL_MAX_STEP_PX],
+    ['halfway into the top zone', EDGE_SCROLL_PX / 2, -EDGE_SCROLL_MAX_STEP_PX / 2],
+  ])('the step %s', (_, y, step) => {
+    expect(edgeScrollStep(y, 0, 200)).toBe(step)
   })
 })
 

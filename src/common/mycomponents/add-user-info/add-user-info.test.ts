@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountComponent } from '@/test/harness'
 import AddUserInfo from './add-user-info.vue'
-import { limitText } from './limitText'
 
 type Vm = InstanceType<typeof AddUserInfo>
 
@@ -32,6 +31,24 @@ describe('add-user-info', () => {
     expect(w.get('[data-test="add-user-info-count"]').text()).toBe('20/20')
   })
 
+  it.each([
+    ['10 emoji are 10 of 20', '😀'.repeat(10), '😀'.repeat(10), '10/20'],
+    ['the 21st emoji is refused whole', '😀'.repeat(21), '😀'.repeat(20), '20/20'],
+    ['letters and emoji count alike', 'ab😀'.repeat(7), 'ab😀'.repeat(6) + 'ab', '20/20'],
+  ])('%s', async (_, typed, kept, counter) => {
+    const { w, vm } = await openPopup()
+    const input = w.get('input')
+    await input.setValue(typed)
+    expect(vm.inputValue).toBe(kept)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+    expect(w.get('[data-test="add-user-info-count"]').text()).toBe(counter)
+  })
+
+  it('has no maxlength of its own, which would count an emoji twice', async () => {
+    const { w } = await openPopup()
+    expect(w.get('input').attributes('maxlength')).toBeUndefined()
+  })
+
   it('setValue keeps the limit too', async () => {
     const { w, vm } = await openPopup()
     vm.setValue('程序员'.repeat(10))
@@ -54,18 +71,5 @@ describe('add-user-info', () => {
     const { w } = await openPopup()
     await w.get('[data-test="add-user-info-confirm"]').trigger('click')
     expect(w.emitted('confirm')).toEqual([['']])
-  })
-})
-
-describe('limitText', () => {
-  it.each([
-    ['abc', 'abc'],
-    ['a'.repeat(25), 'a'.repeat(20)],
-    // never half of a two-unit character
-    ['a'.repeat(19) + '😀', 'a'.repeat(19)],
-    [null, ''],
-    [12345, '12345'],
-  ])('limitText(%j, 20) is %j', (text, expected) => {
-    expect(limitText(text, 20)).toBe(expected)
   })
 })

@@ -252,4 +252,25 @@ describe('the start page', () => {
     expect(srcs[1][0]).toBe('/static/start/start (58).png')
     expect(srcs[1][57]).toBe('/static/start/start (1).png')
   })
+
+  it('every row with pictures runs twice in its track, so the loop has no gap; empty rows stand still', async () => {
+    app = await openPersona(PERSONA_PATHS.start)
+    const tracks = app.wrapper.findAll('.page-host--active [data-test="wall-track"]')
+    const copies = tracks.map((track) =>
+      track
+        .findAll('.start-ding-zhi_row')
+        .map((row) => row.findAll('img').map((img) => img.attributes('src'))),
+    )
+    expect(copies.map((c) => c.length)).toEqual([2, 2, 1, 1, 1])
+    expect(copies[0][1]).toEqual(copies[0][0])
+    expect(copies[1][1]).toEqual(copies[1][0])
+    expect(tracks[0].find('[data-test="wall-row-again"]').attributes('aria-hidden')).toBe('true')
+    expect(tracks.map((t) => t.classes('start-ding-zhi_track--moving'))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
+  })
 })

@@ -100,9 +100,24 @@ describe('submitFanKui sends', () => {
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['感谢你的反馈，我们会尽快处理'])
   })
 
+  it.each([
+    ['201 characters keep 200', '好'.repeat(MAX_CONTENT + 1), '好'.repeat(MAX_CONTENT), '200/200'],
+    ['100 emoji are 100 of 200', '😀'.repeat(100), '😀'.repeat(100), '100/200'],
+    ['the 201st emoji is cut off whole', '😀'.repeat(201), '😀'.repeat(200), '200/200'],
+  ])('the box counts characters: %s', async (_, typed, kept, counter) => {
+    const { wrapper, vm } = await openFeedback()
+    const box = wrapper.get('[data-test="content"]')
+    expect(box.attributes('maxlength')).toBeUndefined()
+    await box.setValue(typed)
+    expect(vm.fkInfo.content).toBe(kept)
+    expect((box.element as HTMLTextAreaElement).value).toBe(kept)
+    expect(wrapper.get('[data-test="content-count"]').text()).toBe(counter)
+  })
+
   it('a text of exactly 200 characters', async () => {
     const { wrapper, vm } = await openFeedback()
-    expect(wrapper.find('[data-test="content"]').attributes('maxlength')).toBe(String(MAX_CONTENT))
+    await wrapper.get('[data-test="content"]').setValue('好'.repeat(MAX_CONTENT + 1))
+    expect(vm.fkInfo.content).toBe('好'.repeat(MAX_CONTENT))
     fill(vm, '好'.repeat(MAX_CONTENT))
     await vm.submitFanKui()
     await settle()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { expectErrorLogs, mountComponent } from '@/test/harness'
-import QzLoadImage, { ERROR_TEXT, RETRY_DELAY_MS } from './qz-load-image.vue'
+import { defineComponent, h } from 'vue'
+import { errorLogs, expectErrorLogs, mountComponent } from '@/test/harness'
+import QzLoadImage, { ERROR_TEXT, isSmallBox, RETRY_DELAY_MS } from './qz-load-image.vue'
 import QzLoadIcon from '../qz-load-icon/qz-load-icon.vue'
 
 afterEach(() => vi.useRealTimers())
@@ -86,5 +87,67 @@ describe('qz-load-image', () => {
     expect(vi.getTimerCount()).toBe(1)
     await unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a failed picture in a small box', () => {
+  it.each([
+    ['88rpx circle', '88rpx', '88rpx', true],
+    ['150rpx square', '150rpx', '150rpx', true],
+    ['160rpx square', '160rpx', '160rpx', false],
+    ['wide but low', '278rpx', '50rpx', true],
+    ['the default box', '320rpx', '240rpx', false],
+    ['px lengths', '40px', '40px', true],
+    ['a share of the parent', '100%', '100%', false],
+  ])('%s: small %s', (_, width, height, small) => {
+    expect(isSmallBox(width, height)).toBe(small)
+  })
+
+  it.each([
+    ['a small box shows the placeholder picture, no text', { width: '88rpx', height: '88rpx' }, {}, true, ''],
+    [
+      "and no page's text either",
+      { width: '120rpx', height: '120rpx' },
+      { default: () => '点击重试' },
+      true,
+      '',
+    ],
+    ['a big box keeps the text', { width: '320rpx', height: '240rpx' }, {}, false, ERROR_TEXT],
+  ])('%s', async (_, props, slots, picture, text) => {
+    const { wrapper, img } = await loadImage({ src: `/small-${String(props.width)}.png`, ...props }, slots)
+    expectErrorLogs(`[qz-load-image] the picture did not load /small-${String(props.width)}.png`)
+    await img().trigger('error')
+    const box = wrapper.get('.errorClass')
+    expect(box.find('img.errorClass_picture').exists()).toBe(picture)
+    if (picture) expect(box.get('img').attributes('src')).toBe('/static/common/loadImg.svg')
+    expect(box.text()).toBe(text)
+  })
+})
+
+describe('an address that fails is logged once', () => {
+  const Cells = defineComponent({
+    render: () =>
+      ['/broken.png', '/broken.png', '/broken.png', '/other.png'].map((src, i) =>
+        h(QzLoadImage, { key: i, src, width: '88rpx', height: '88rpx' }),
+      ),
+  })
+
+  it('however many cells show it, and when it fails again after a tap', async () => {
+    const { subject } = await mountComponent(Cells)
+    vi.useFakeTimers()
+    expectErrorLogs(
+      '[qz-load-image] the picture did not load /broken.png',
+      '[qz-load-image] the picture did not load /other.png',
+    )
+    for (const img of subject.findAll('img.qz-load-image_img')) await img.trigger('error')
+    expect(subject.findAll('.errorClass')).toHaveLength(4)
+    await subject.get('.errorClass').trigger('click')
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    await subject.get('img.qz-load-image_img').trigger('error')
+    expect(subject.findAll('.errorClass')).toHaveLength(4)
+    expect(errorLogs()).toEqual([
+      '[qz-load-image] the picture did not load /broken.png',
+      '[qz-load-image] the picture did not load /other.png',
+    ])
   })
 })

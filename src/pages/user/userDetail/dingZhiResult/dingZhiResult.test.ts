@@ -406,6 +406,8 @@ describe('result mode from a persona text', () => {
       expect(toasts()).toEqual(['人设出问题了'])
       expect(find('result-add').exists()).toBe(false)
       expect(find('result-remove').exists()).toBe(false)
+      // nor the bar's own greyed button, which would have no label
+      expect(find('step-next-grey').exists()).toBe(false)
     },
   )
 
