@@ -33,20 +33,24 @@ export interface Box {
   height: number
 }
 
-/** The pixels of the page inside `box` (CSS px), as drawn now, animations stopped. */
+/** The pixels of the page inside `box` (CSS px), as drawn now, animations stopped, row by row. */
 export async function pixelsIn(page: Page, box: Box): Promise<Rgb[]> {
+  return (await pixelGrid(page, box)).pixels
+}
+
+export async function pixelGrid(page: Page, box: Box): Promise<{ pixels: Rgb[]; width: number }> {
   const shot = await page.screenshot({ clip: box, animations: 'disabled' })
-  const flat: number[] = await page.evaluate(async (b64) => {
+  const { flat, width } = await page.evaluate(async (b64) => {
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
     const ctx = canvas.getContext('2d')!
     ctx.drawImage(bitmap, 0, 0)
-    return [...ctx.getImageData(0, 0, bitmap.width, bitmap.height).data]
+    return { flat: [...ctx.getImageData(0, 0, bitmap.width, bitmap.height).data], width: bitmap.width }
   }, shot.toString('base64'))
   const pixels: Rgb[] = []
   for (let i = 0; i < flat.length; i += 4) pixels.push([flat[i], flat[i + 1], flat[i + 2]])
-  return pixels
+  return { pixels, width }
 }
 
 /**
@@ -56,6 +60,10 @@ export async function pixelsIn(page: Page, box: Box): Promise<Rgb[]> {
  * pictures that touch the box.
  */
 export async function textContrast(page: Page, text: Locator): Promise<{ ratio: number; text: string }> {
+  // a pulsing or moving picture would not stand where it was measured
+  await page.addStyleTag({
+    content: '*, *::before, *::after { animation: none !important; transition: none !important; }',
+  })
   const { colour, box, content } = await text.evaluate((el) => {
     const range = document.createRange()
     range.selectNodeContents(el)
