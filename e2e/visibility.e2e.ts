@@ -148,6 +148,49 @@ describe('texts on pictures and pale fills', () => {
     }
   })
 
+  it.each([
+    ['aboutUs', '.aboutUs_slogan'],
+    ['aboutUs', '[data-test="filing"]'],
+    ['aboutUs', '[data-test="about-user-xieyi"] span'],
+    ['aboutUs', '[data-test="about-private-xieyi"] span'],
+    ['user', '[data-test="user-id"]'],
+    ['myFanKui', '.myFanKui_desc'],
+    ['myName', '.step-frame_hint'],
+    ['loveSet', '.love-set_value'],
+    ['loveSet', '.love-set_sep'],
+    ['loveSet', '[data-test="love-stage"]'],
+    ['loveSet', '.love-speed-dial_label:not(.love-speed-dial_label--on)'],
+  ])('%s: %s over the page background reads at 4.5:1 or more', async (name, selector) => {
+    const page = await openApp(route(name))
+    const host = onScreen(page)
+    await expect
+      .poll(() =>
+        host.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true)
+    // of a ring of labels, those the dial shows
+    const texts = await host.locator(selector).all()
+    const shown = []
+    for (const text of texts) {
+      const box = await text.boundingBox()
+      const { width, height } = page.viewportSize()!
+      if (
+        box &&
+        box.width > 0 &&
+        box.x >= 0 &&
+        box.y >= 0 &&
+        box.x + box.width <= width &&
+        box.y + box.height <= height
+      )
+        shown.push(text)
+    }
+    expect(shown.length).toBeGreaterThan(0)
+    for (const text of shown.slice(0, 3)) {
+      const { ratio, text: words } = await textContrast(page, text)
+      expect(ratio, words).toBeGreaterThanOrEqual(4.5)
+    }
+  })
+
   it.each(['userDetail', 'setting', 'myFanKui'])(
     'the title bar picture of %s fades into the page with no edge',
     async (name) => {
