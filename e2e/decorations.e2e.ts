@@ -4,17 +4,10 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { byTest, closeBrowser, onScreen, openApp, pageHost } from './harness'
-import { PUBLIC_WEBVIEW_PATH, ROUTE_META } from '../src/app.routes'
+import { byTest, closeBrowser, onScreen, openApp, pageHost, routeOf as route } from './harness'
+import { PUBLIC_WEBVIEW_PATH } from '../src/app.routes'
 
 afterAll(closeBrowser)
-
-/** A route of the table by the last part of its path. */
-const route = (page: string): string => {
-  const found = ROUTE_META.find((r) => r.path.endsWith(`/${page}`))
-  if (!found) throw new Error(`no route ends with ${page}`)
-  return found.path
-}
 
 interface Overlap {
   title: string

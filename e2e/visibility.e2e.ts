@@ -3,18 +3,11 @@
  * background, carousel dots over light pictures, and texts at a contrast of 4.5:1 or more.
  */
 import { afterAll, describe, expect, it } from 'vitest'
-import { byTest, closeBrowser, onScreen, openApp, pageHost } from './harness'
+import { byTest, closeBrowser, onScreen, openApp, pageHost, routeOf as route } from './harness'
 import { contrast, parseRgb, pixelGrid, pixelsIn, textContrast, type Rgb } from './contrast'
-import { HOME_PAGE_PATH, ROUTE_META } from '../src/app.routes'
+import { HOME_PAGE_PATH } from '../src/app.routes'
 
 afterAll(closeBrowser)
-
-/** A route of the table by the last part of its path. */
-const route = (page: string): string => {
-  const found = ROUTE_META.find((r) => r.path.endsWith(`/${page}`))
-  if (!found) throw new Error(`no route ends with ${page}`)
-  return found.path
-}
 
 /** The largest contrast between any two pixels: how well a small mark stands out from its ground. */
 function spread(pixels: Rgb[]): number {
