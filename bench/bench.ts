@@ -18,7 +18,6 @@ import { DEMO_MEMBER_TOKEN } from '../mock/config'
 import { tones } from '../mock/fixtures/tones'
 import { tapRuns } from './taps'
 import { PHONE, phoneRun, type PhoneRun } from './phone'
-import { startGzipServer } from './gzip'
 import { firstFrameRun, type FirstFrame } from './firstFrame'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -230,9 +229,9 @@ export async function main(): Promise<void> {
   const peer = await startStaticServer(peerDir)
   // over the slow network, the files come compressed as from a web server
   const phoneServers = {
-    app: await startGzipServer(appDir),
-    peer: await startGzipServer(peerDir),
-    floor: await startGzipServer(floorDir),
+    app: await startStaticServer(appDir, { gzip: true }),
+    peer: await startStaticServer(peerDir, { gzip: true }),
+    floor: await startStaticServer(floorDir, { gzip: true }),
   }
   const browser = await launchBrowser()
   try {
