@@ -2,10 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './tools/vite-plugin-rpx.ts'
+import { firstPicture } from './tools/vite-plugin-first-picture.ts'
 import { TEST_BASE_URL } from './mock/config.ts'
 
 export default defineConfig({
-  plugins: [vue(), rpx()],
+  // the home tab's persona banner
+  plugins: [vue(), rpx(), firstPicture('/index/dingzhirenshi.png')],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

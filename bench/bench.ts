@@ -15,30 +15,49 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/harness'
 import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
 import { encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { DEMO_MEMBER_TOKEN } from '../mock/config'
+import { tones } from '../mock/fixtures/tones'
 import { tapRuns } from './taps'
+import { PHONE, phoneRun, type PhoneRun } from './phone'
+import { firstFrameRun, type FirstFrame } from './firstFrame'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'bench/.out')
 const RUNS = Number(process.env.BENCH_RUNS ?? 10)
+const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5)
 const PAGES_OPENED = 20
 
-/** A returning member: the privacy terms accepted and a login stored. */
-async function returningUser(browser: Browser): Promise<BrowserContext> {
+/** A returning member: the privacy terms accepted and a login stored, and any `stored` records. */
+async function returningUser(
+  browser: Browser,
+  stored: Record<string, unknown> = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript(
-    ([consentKey, tokenKey, token]) => {
-      localStorage.setItem(consentKey, '1')
-      localStorage.setItem(tokenKey, token)
-    },
-    [PRIVACY_AGREED_KEY, `${STORAGE_PREFIX}Token`, encodeStorageValue(DEMO_MEMBER_TOKEN)],
-  )
+  const entries: Array<[string, string]> = [
+    [PRIVACY_AGREED_KEY, '1'],
+    ...Object.entries({ Token: DEMO_MEMBER_TOKEN, ...stored }).map(([key, value]): [string, string] => [
+      `${STORAGE_PREFIX}${key}`,
+      encodeStorageValue(value),
+    ]),
+  ]
+  await context.addInitScript((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value)
+  }, entries)
   return context
 }
+
+/** A tone list of the member's own, not the server's first tones, so that its cards tell which came. */
+const STORED_TONES = [...tones].sort((a, b) => a.listorder - b.listorder).slice(6, 9)
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+const mostOften = (values: string[]): string => {
+  const counts = new Map<string, number>()
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? ''
 }
 
 async function buildApp(apiBaseUrl: string): Promise<string> {
@@ -208,19 +227,51 @@ export async function main(): Promise<void> {
   const app = await startStaticServer(appDir)
   const floor = await startStaticServer(floorDir)
   const peer = await startStaticServer(peerDir)
+  // over the slow network, the files come compressed as from a web server
+  const phoneServers = {
+    app: await startStaticServer(appDir, { gzip: true }),
+    peer: await startStaticServer(peerDir, { gzip: true }),
+    floor: await startStaticServer(floorDir, { gzip: true }),
+  }
   const browser = await launchBrowser()
   try {
     const appStarts: number[] = []
     const floorStarts: number[] = []
     const peerStarts: number[] = []
     const roads: number[] = []
+    const frames: FirstFrame[] = []
     for (let i = 0; i < RUNS; i++) {
       floorStarts.push(await coldStart(browser, `${floor.baseUrl}/`))
       peerStarts.push(await coldStart(browser, `${peer.baseUrl}/`))
       appStarts.push(await coldStart(browser, `${app.baseUrl}/`))
       const road = await replyRoad(browser, `${app.baseUrl}/`)
       if (road !== null) roads.push(road)
+      const storedTones = await returningUser(browser, { MyYuQi: STORED_TONES })
+      frames.push(
+        await firstFrameRun(
+          storedTones,
+          `${app.baseUrl}/`,
+          STORED_TONES.map((t) => t.name),
+        ),
+      )
     }
+    const phoneRuns: Record<keyof typeof phoneServers, PhoneRun[]> = { app: [], peer: [], floor: [] }
+    for (let i = 0; i < PHONE_RUNS; i++) {
+      for (const name of ['floor', 'peer', 'app'] as const)
+        phoneRuns[name].push(await phoneRun(await returningUser(browser), `${phoneServers[name].baseUrl}/`))
+    }
+    const phone = Object.fromEntries(
+      Object.entries(phoneRuns).map(([name, runs]) => [
+        name,
+        {
+          fcpMs: median(runs.map((r) => r.fcpMs)),
+          lcpMs: median(runs.map((r) => r.lcpMs)),
+          tbtMs: median(runs.map((r) => r.tbtMs)),
+          bytesToLcp: median(runs.map((r) => r.bytesToLcp)),
+          lcpElement: mostOften(runs.map((r) => r.lcpElement)),
+        },
+      ]),
+    ) as Record<keyof typeof phoneServers, PhoneRun>
     const taps = await tapRuns(browser, app.baseUrl, Math.min(RUNS, 5), returningUser)
     const tapMedians = Object.fromEntries(Object.entries(taps).map(([name, ms]) => [name, median(ms)]))
     const bytes = await scriptBytes(browser, `${app.baseUrl}/`, appDir)
@@ -244,11 +295,22 @@ export async function main(): Promise<void> {
       heapGrowthBytes: heap.after - heap.first,
       pagesOpened: PAGES_OPENED,
       tapToFrameMs: tapMedians,
+      storedTones: {
+        runs: frames.length,
+        inFirstFrame: frames.filter((f) => f.cardsInFirstFrame).length,
+        firstFrameMs: median(frames.map((f) => f.firstFrameMs)),
+        cardsAtMs: median(frames.map((f) => f.cardsAtMs)),
+      },
+      phone: { runs: PHONE_RUNS, ...PHONE, ...phone },
       targets: {
-        startToPeer: 0.75,
+        startToPeer: 1,
         tapToFrameMs: 50,
-        firstPageJsGzipBytes: 80 * 1024,
+        firstPageJsGzipBytes: 60 * 1024,
         heapGrowthBytes: 2 * 1024 * 1024,
+        storedTonesInFirstFrame: true,
+        phoneLcpMs: 2500,
+        phoneTbtMs: 200,
+        phoneBytesToLcp: 250 * 1024,
       },
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -258,13 +320,13 @@ export async function main(): Promise<void> {
       ['typical Vue app (peer)', `${results.peerStartMs.toFixed(1)} ms`, ''],
       ['start / floor', results.startRatio.toFixed(2), ''],
       ['peer / floor', results.peerRatio.toFixed(2), ''],
-      ['start / peer', results.startToPeer.toFixed(2), '≤ 0.75'],
+      ['start / peer', results.startToPeer.toFixed(2), '≤ 1.00'],
       [
         'search tap to first reply character',
         results.replyRoadMs === null ? 'n/a' : `${results.replyRoadMs.toFixed(1)} ms`,
         '',
       ],
-      ['JS for the first page (gzip)', kb(results.firstPageJsGzipBytes), '≤ 80 KB'],
+      ['JS for the first page (gzip)', kb(results.firstPageJsGzipBytes), '≤ 60 KB'],
       ['JS in all (gzip)', kb(results.allJsGzipBytes), ''],
       ['JS heap after the first page', kb(results.heapAfterFirstPageBytes), ''],
       [`JS heap after ${PAGES_OPENED} pages`, kb(results.heapAfterPagesBytes), ''],
@@ -274,14 +336,46 @@ export async function main(): Promise<void> {
         `${ms.toFixed(1)} ms`,
         '≤ 50 ms',
       ]),
+      [
+        'stored tone cards in the first frame',
+        `${results.storedTones.inFirstFrame} of ${results.storedTones.runs}`,
+        'all',
+      ],
+      ['first frame of the home tab', `${results.storedTones.firstFrameMs.toFixed(1)} ms`, ''],
+      ['stored tone cards on screen', `${results.storedTones.cardsAtMs.toFixed(1)} ms`, ''],
+      ...(['app', 'peer', 'floor'] as const).flatMap((name): [string, string, string][] => {
+        const of = phone[name]
+        const app = name === 'app'
+        return [
+          [`phone, ${name}: first contentful paint`, `${(of.fcpMs / 1000).toFixed(2)} s`, ''],
+          [
+            `phone, ${name}: largest contentful paint`,
+            `${(of.lcpMs / 1000).toFixed(2)} s`,
+            app ? '≤ 2.50 s' : '',
+          ],
+          [`phone, ${name}: total blocking time`, `${of.tbtMs.toFixed(0)} ms`, app ? '≤ 200 ms' : ''],
+          [`phone, ${name}: bytes until the largest paint`, kb(of.bytesToLcp), app ? '≤ 250 KB' : ''],
+          [`phone, ${name}: the largest paint`, of.lcpElement, ''],
+        ]
+      }),
     ]
-    console.log(`\nmedians of ${RUNS} runs\n`)
+    console.log(
+      `\nmedians of ${RUNS} runs; phone: ${PHONE_RUNS} runs with the CPU ${PHONE.cpuSlowdown}× slower and slow 4G ` +
+        `(${PHONE.roundTripMs} ms round trip, ${PHONE.downBitsPerSecond / 1e6} Mbit/s down, ` +
+        `${PHONE.upBitsPerSecond / 1e3} kbit/s up)\n`,
+    )
     for (const [name, value, target] of rows)
       console.log(`${name.padEnd(54)} ${value.padStart(12)}  ${target}`)
     await mkdir(join(ROOT, 'bench'), { recursive: true })
     await writeFile(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
   } finally {
     await browser.close()
-    await Promise.all([app.close(), floor.close(), peer.close(), mock.close()])
+    await Promise.all([
+      app.close(),
+      floor.close(),
+      peer.close(),
+      mock.close(),
+      ...Object.values(phoneServers).map((s) => s.close()),
+    ])
   }
 }

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,12 +73,29 @@ export interface StaticServer {
   close(): Promise<void>
 }
 
-export async function startStaticServer(dir: string): Promise<StaticServer> {
+/** Text a web server would send compressed. */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/
+
+/** `gzip`: text goes compressed to a browser that takes it, as a web server sends it (the benchmark). */
+export async function startStaticServer(
+  dir: string,
+  options: { gzip?: boolean } = {},
+): Promise<StaticServer> {
+  const packed = new Map<string, Buffer>()
   const server: Server = createServer((req, res) => {
-    answer(dir, req.method ?? 'GET', req.url ?? '/').then(
+    const path = req.url ?? '/'
+    answer(dir, req.method ?? 'GET', path).then(
       ({ status, type, body }) => {
-        res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-        res.end(req.method === 'HEAD' ? undefined : body)
+        const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' }
+        let sent = body
+        const accepted = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+        if (options.gzip && status === 200 && COMPRESSIBLE.test(type) && accepted) {
+          if (!packed.has(path)) packed.set(path, gzipSync(body, { level: 9 }))
+          sent = packed.get(path)!
+          headers['Content-Encoding'] = 'gzip'
+        }
+        res.writeHead(status, headers)
+        res.end(req.method === 'HEAD' ? undefined : sent)
       },
       (err: unknown) => {
         res.writeHead(500, { 'Content-Type': TYPES['.txt'] })

@@ -3,6 +3,7 @@ import { MOCK_BASE_URL } from '@mock/config'
 import { applyLogSwitch } from '@/common/log'
 import { registerGlobal } from '@/common/globals'
 import type { GloConfig } from '@/types/config'
+import { staticImageBase } from './staticBase'
 
 /** Without a configured server the app talks to the built-in mocked server under this base. */
 function apiBaseUrl(): string {
@@ -10,7 +11,7 @@ function apiBaseUrl(): string {
 }
 
 function staticBase(): string {
-  return (import.meta.env.VITE_STATIC_IMAGE_URL || `${import.meta.env.BASE_URL}static`).replace(/\/$/, '')
+  return staticImageBase(import.meta.env.VITE_STATIC_IMAGE_URL, import.meta.env.BASE_URL)
 }
 
 /** The record from the build settings and the device; `overrides` replace fields (tests set their server). */
