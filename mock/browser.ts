@@ -2,6 +2,10 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { failAlways, failNext, mockControl, type Failure, type MockControl } from './control'
+import { setLongTexts } from './longTexts'
+import { seedPersona } from './handlers/tones'
+import { findMember } from './session'
+import { DEMO_MEMBER_ID } from './config'
 
 export { DEMO_WECHAT_CODE } from './fixtures/members'
 
@@ -17,6 +21,8 @@ declare global {
   interface Window {
     __mock?: MockControl
     __mockFailures?: PresetFailure[]
+    /** Every shown text of the mock's answers at least this long, and the member with a persona. */
+    __mockLongTexts?: number
   }
 }
 
@@ -30,6 +36,11 @@ export async function startMockWorker(): Promise<void> {
   for (const f of window.__mockFailures ?? []) {
     if (f.always) failAlways(f.path, f.mode)
     else failNext(f.path, f.mode, f.times ?? 1)
+  }
+  if (window.__mockLongTexts) {
+    setLongTexts(window.__mockLongTexts)
+    const member = findMember((m) => m.user_id === DEMO_MEMBER_ID)
+    if (member) seedPersona(member)
   }
   window.__mock = mockControl
 }

@@ -1,0 +1,64 @@
+/**
+ * Every page at phone width with texts of 200 characters wherever the server gives one: no page
+ * scrolls sideways, and no text runs out of the card it stands in.
+ */
+import { afterAll, describe, expect, it } from 'vitest'
+import { ROUTE_META } from '../src/app.routes'
+import { activeRoute, byTest, closeBrowser, navigateTo, onScreen, openApp, reLaunch } from './harness'
+import { ARRIVALS, faultsOnScreen, followRequests, LONG, long, quiet, SIDEWAYS } from './long-texts'
+
+afterAll(closeBrowser)
+
+const RESULT = 'pages/user/userDetail/dingZhiResult/dingZhiResult'
+
+describe.each(['android', 'ios'] as const)('every page on %s with texts of 200 characters', (platform) => {
+  it('never scrolls sideways and keeps every text inside its card', async () => {
+    const page = await openApp('', { platform, longTexts: LONG })
+    followRequests(page)
+    await page
+      .context()
+      .route('https://example.com/**', (r) =>
+        r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<p>${long('活动说明')}</p>` }),
+      )
+    const found: string[] = []
+    for (const route of ROUTE_META) {
+      const arrive = ARRIVALS[route.path]
+      if (arrive) await arrive(page)
+      else if (route.tabIndex !== undefined) await reLaunch(page, route.path)
+      else await navigateTo(page, route.path)
+      await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(route.path)
+      await quiet(page)
+      const faults = await page.evaluate(faultsOnScreen, SIDEWAYS)
+      for (const f of faults)
+        found.push(`${route.path}: ${f.what} by ${f.by}px${f.text ? ` "${f.text}"` : ''}`)
+      await reLaunch(page, 'pages/index/index')
+      await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    }
+    expect(found).toEqual([])
+  }, 240_000)
+
+  it('the persona the user just named keeps its name on one line and its pencil in the card', async () => {
+    const persona = {
+      user_name: long('阿海'),
+      user_sex: '女',
+      user_age: 26,
+      user_constellation: '白羊座',
+      user_job: long('设计师'),
+      user_hobby: long('旅行,摄影'),
+      user_mood: long('温柔体贴,浪漫'),
+      intimacy: 60,
+      renSheName: long('晚风'),
+    }
+    const page = await openApp(RESULT, { platform, longTexts: LONG, storage: { RenSheSet: persona } })
+    followRequests(page)
+    await quiet(page)
+    expect(await page.evaluate(faultsOnScreen, SIDEWAYS)).toEqual([])
+    const card = (await onScreen(page).locator('.result-card').boundingBox())!
+    const name = byTest(page, 'result-name')
+    expect(await name.innerText()).toBe(persona.renSheName)
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    const pencil = (await byTest(page, 'result-name-link').locator('img').boundingBox())!
+    expect(pencil.x).toBeGreaterThanOrEqual(card.x)
+    expect(pencil.x + pencil.width).toBeLessThanOrEqual(card.x + card.width)
+  })
+})
