@@ -35,7 +35,7 @@ export interface OpenAppOptions {
   privacyPrompt?: boolean
   /**
    * Every shown text the mock answers (names, titles, nicknames, persona fields, ...) lengthened to
-   * this many characters, and the member with a persona made before.
+   * this many characters, and the member with a history: a persona, collections and likes.
    */
   longTexts?: number
   /** Lets the test move the page's clock (page.clock.fastForward); time flows as usual until it does. */

@@ -30,7 +30,7 @@ describe.each(['android', 'ios'] as const)('every page on %s with texts of 200 c
       await quiet(page)
       const faults = await page.evaluate(faultsOnScreen, SIDEWAYS)
       for (const f of faults)
-        found.push(`${route.path}: ${f.what} by ${f.by}px${f.text ? ` "${f.text}"` : ''}`)
+        found.push(`${route.path}: ${f.what}${f.by ? ` by ${f.by}px` : ''}${f.text ? ` "${f.text}"` : ''}`)
       await reLaunch(page, 'pages/index/index')
       await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     }

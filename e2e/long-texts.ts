@@ -86,8 +86,8 @@ export interface Fault {
 
 /**
  * What runs out on the page on screen: the page, or a scroller not meant to scroll sideways, that
- * does; and texts whose box leaves their nearest bordered or rounded ancestor (the window when they
- * have none).
+ * does; texts whose box leaves their nearest bordered or rounded ancestor (the window when they
+ * have none); and short labels a long text beside them presses into one character a line.
  */
 export function faultsOnScreen(sideways: string[]): Fault[] {
   const faults: Fault[] = []
@@ -137,6 +137,12 @@ export function faultsOnScreen(sideways: string[]): Fault[] {
     range.selectNodeContents(node)
     const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
     if (!rects.length) continue
+    // a short label pressed by a long text beside it into one character a line
+    const chars = [...words].length
+    const lines = new Set(rects.map((r) => Math.round(r.top))).size
+    if (chars >= 2 && chars <= 8 && lines === chars) {
+      faults.push({ what: `label in ${name(parent)} one character a line`, by: 0, text: words })
+    }
     const text = { left: 0, right: 0, top: 0, bottom: 0 }
     text.left = Math.min(...rects.map((r) => r.left))
     text.right = Math.max(...rects.map((r) => r.right))

@@ -1,9 +1,8 @@
 /** The mocked server in the browser (dev and browser tests), through msw's service worker. */
 import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
+import { handlers, seedHistory } from './handlers'
 import { failAlways, failNext, mockControl, type Failure, type MockControl } from './control'
 import { setLongTexts } from './longTexts'
-import { seedPersona } from './handlers/tones'
 import { findMember } from './session'
 import { DEMO_MEMBER_ID } from './config'
 
@@ -21,7 +20,7 @@ declare global {
   interface Window {
     __mock?: MockControl
     __mockFailures?: PresetFailure[]
-    /** Every shown text of the mock's answers at least this long, and the member with a persona. */
+    /** Every shown text of the mock's answers at least this long, and the member with a history. */
     __mockLongTexts?: number
   }
 }
@@ -40,7 +39,7 @@ export async function startMockWorker(): Promise<void> {
   if (window.__mockLongTexts) {
     setLongTexts(window.__mockLongTexts)
     const member = findMember((m) => m.user_id === DEMO_MEMBER_ID)
-    if (member) seedPersona(member)
+    if (member) seedHistory(member)
   }
   window.__mock = mockControl
 }
