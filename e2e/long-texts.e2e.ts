@@ -4,7 +4,16 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import { ROUTE_META } from '../src/app.routes'
-import { activeRoute, byTest, closeBrowser, navigateTo, onScreen, openApp, reLaunch } from './harness'
+import {
+  activeRoute,
+  byTest,
+  closeBrowser,
+  listTabs,
+  navigateTo,
+  onScreen,
+  openApp,
+  reLaunch,
+} from './harness'
 import { ARRIVALS, faultsOnScreen, followRequests, LONG, long, quiet, SIDEWAYS } from './long-texts'
 
 afterAll(closeBrowser)
@@ -27,10 +36,20 @@ describe.each(['android', 'ios'] as const)('every page on %s with texts of 200 c
       else if (route.tabIndex !== undefined) await reLaunch(page, route.path)
       else await navigateTo(page, route.path)
       await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(route.path)
+      // each tab of the page's tab row shows lists of its own
       await quiet(page)
-      const faults = await page.evaluate(faultsOnScreen, SIDEWAYS)
-      for (const f of faults)
-        found.push(`${route.path}: ${f.what}${f.by ? ` by ${f.by}px` : ''}${f.text ? ` "${f.text}"` : ''}`)
+      const tabs = await listTabs(page).count()
+      for (let tab = 0; tab < Math.max(1, tabs); tab++) {
+        if (tab > 0) {
+          await listTabs(page).nth(tab).click()
+          await quiet(page)
+        }
+        const faults = await page.evaluate(faultsOnScreen, SIDEWAYS)
+        for (const f of faults) {
+          const where = tab > 0 ? `${route.path} (tab ${tab + 1})` : route.path
+          found.push(`${where}: ${f.what}${f.by ? ` by ${f.by}px` : ''}${f.text ? ` "${f.text}"` : ''}`)
+        }
+      }
       await reLaunch(page, 'pages/index/index')
       await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     }
