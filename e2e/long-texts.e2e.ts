@@ -9,6 +9,7 @@ import {
   byTest,
   closeBrowser,
   listTabs,
+  navigateBack,
   navigateTo,
   onScreen,
   openApp,
@@ -79,5 +80,23 @@ describe.each(['android', 'ios'] as const)('every page on %s with texts of 200 c
     const pencil = (await byTest(page, 'result-name-link').locator('img').boundingBox())!
     expect(pencil.x).toBeGreaterThanOrEqual(card.x)
     expect(pencil.x + pencil.width).toBeLessThanOrEqual(card.x + card.width)
+  })
+
+  it('a copied text of 200 characters stays inside the offer to search it', async () => {
+    const page = await openApp('pages/index/index', { platform, longTexts: LONG })
+    followRequests(page)
+    await quiet(page)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(page.url()).origin,
+    })
+    const copied = long('今晚的月亮好圆')
+    await page.evaluate((t) => navigator.clipboard.writeText(t), copied)
+    // home looks at the clipboard when it shows again
+    await navigateTo(page, 'pages/user/aboutUs/aboutUs')
+    await expect.poll(() => activeRoute(page)).toBe('pages/user/aboutUs/aboutUs')
+    await navigateBack(page)
+    const offer = byTest(page, 'dialog-copy')
+    await expect.poll(() => offer.locator('[data-test="dialog-content"]').textContent()).toBe(copied)
+    expect(await page.evaluate(faultsOnScreen, SIDEWAYS)).toEqual([])
   })
 })
