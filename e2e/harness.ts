@@ -34,6 +34,11 @@ export interface OpenAppOptions {
    * its prompt and openApp returns at once; on iOS home opens with its consent popup.
    */
   privacyPrompt?: boolean
+  /**
+   * Every shown text the mock answers (names, titles, nicknames, persona fields, ...) lengthened to
+   * this many characters, and the member with a history: a persona, collections and likes.
+   */
+  longTexts?: number
   /** Lets the test move the page's clock (page.clock.fastForward); time flows as usual until it does. */
   clock?: boolean
   /** Arranges the browser context before the app loads (network routes); openApp then returns at once. */
@@ -191,6 +196,11 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
     await context.addInitScript((list) => {
       window.__mockFailures = list
     }, opts.failures)
+  }
+  if (opts.longTexts) {
+    await context.addInitScript((n) => {
+      window.__mockLongTexts = n
+    }, opts.longTexts)
   }
   // Android asks for privacy consent before the app starts; tests begin after it unless they test it.
   if (!opts.privacyPrompt) {

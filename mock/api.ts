@@ -1,8 +1,9 @@
 /** Handlers for server paths: each call is logged and may be made to fail or answer otherwise (see control.ts). */
-import { http, HttpHandler, HttpResponse, matchRequestUrl, type PathParams } from 'msw'
+import { http, HttpHandler, HttpResponse, matchRequestUrl, type JsonBodyType, type PathParams } from 'msw'
 import type { ApiCall } from '@/common/http/paths'
 import { apiPath } from './config'
 import { arrangedResponse, logRequest } from './control'
+import { lengthen, longTextsLength } from './longTexts'
 
 export interface CallContext {
   request: Request
@@ -19,7 +20,24 @@ function handler(method: Method, path: string, resolve: Resolver) {
     const entry = await logRequest(request)
     const arranged = await arrangedResponse(path, request, entry)
     if (arranged) return arranged
-    return resolve({ request, params, query: new URL(request.url).searchParams, body: entry.body })
+    const answer = await resolve({
+      request,
+      params,
+      query: new URL(request.url).searchParams,
+      body: entry.body,
+    })
+    return longTextsLength() ? withLongTexts(answer, longTextsLength()) : answer
+  })
+}
+
+/** The handler's JSON answer with its result's texts lengthened (see longTexts.ts). */
+async function withLongTexts(answer: Response, n: number): Promise<Response> {
+  if (!answer.headers.get('content-type')?.includes('json')) return answer
+  const body = (await answer.clone().json()) as Record<string, unknown>
+  if (!body || typeof body !== 'object' || !('result' in body)) return answer
+  return HttpResponse.json({ ...body, result: lengthen(body.result, n) } as JsonBodyType, {
+    status: answer.status,
+    headers: answer.headers,
   })
 }
 

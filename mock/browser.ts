@@ -1,7 +1,10 @@
 /** The mocked server in the browser (dev and browser tests), through msw's service worker. */
 import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
+import { handlers, seedHistory } from './handlers'
 import { failAlways, failNext, mockControl, type Failure, type MockControl } from './control'
+import { setLongTexts } from './longTexts'
+import { findMember } from './session'
+import { DEMO_MEMBER_ID } from './config'
 
 export { DEMO_WECHAT_CODE } from './fixtures/members'
 
@@ -17,6 +20,8 @@ declare global {
   interface Window {
     __mock?: MockControl
     __mockFailures?: PresetFailure[]
+    /** Every shown text of the mock's answers at least this long, and the member with a history. */
+    __mockLongTexts?: number
   }
 }
 
@@ -30,6 +35,11 @@ export async function startMockWorker(): Promise<void> {
   for (const f of window.__mockFailures ?? []) {
     if (f.always) failAlways(f.path, f.mode)
     else failNext(f.path, f.mode, f.times ?? 1)
+  }
+  if (window.__mockLongTexts) {
+    setLongTexts(window.__mockLongTexts)
+    const member = findMember((m) => m.user_id === DEMO_MEMBER_ID)
+    if (member) seedHistory(member)
   }
   window.__mock = mockControl
 }

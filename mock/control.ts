@@ -7,6 +7,9 @@ import { delay, HttpResponse, type JsonBodyType } from 'msw'
 import { serverPath } from './config'
 import { resetState } from './state'
 import { createMember, type MemberRecord } from './session'
+import { setLongTexts } from './longTexts'
+
+export { setLongTexts }
 
 export type FailMode = 'network' | 'timeout' | 'http500' | 'notJson' | 'unauthorized' | 'refused'
 /** A refusal with a code and message of the test's own. */
@@ -158,6 +161,7 @@ export function resetMock(): void {
   for (const release of held.values()) release()
   held.clear()
   timeoutDelay = 'infinite'
+  setLongTexts(0)
   resetState()
 }
 
@@ -283,6 +287,7 @@ export const mockControl = {
   rawBody,
   seedMember,
   setTimeoutDelay,
+  setLongTexts,
   resetMock,
   requests,
 }

@@ -156,3 +156,23 @@ export const collectionHandlers = [
     }),
   ),
 ]
+
+/** Marks the member made before: a case, a course and a meme group, each collected and liked. */
+export function seedMarks(member: MemberRecord): void {
+  const held = marks.value
+  for (const [classify, dataId] of [
+    [KIND.case, cases[0].id],
+    [KIND.course, courses[0].id],
+    [KIND.memeGroup, memeGroups[0].id],
+  ] as const) {
+    for (const state of [1, 2] as const)
+      held.list.push({
+        id: held.nextId++,
+        user_id: member.user_id,
+        dataId,
+        state,
+        classify,
+        created_at: timeText(),
+      })
+  }
+}

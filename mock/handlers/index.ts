@@ -6,7 +6,9 @@ import { navigationHandlers } from './navigation'
 import { toneHandlers } from './tones'
 import { phraseHandlers } from './phrases'
 import { contentHandlers } from './content'
-import { collectionHandlers } from './collections'
+import { collectionHandlers, seedMarks } from './collections'
+import { seedPersona } from './tones'
+import type { MemberRecord } from '../session'
 
 const answered = [
   ...settingsHandlers,
@@ -19,3 +21,9 @@ const answered = [
 ]
 
 export const handlers = [...answered, fallbackFor(answered)]
+
+/** What a member who has used the app for a while has made: a persona, collections and likes. */
+export function seedHistory(member: MemberRecord): void {
+  seedPersona(member)
+  seedMarks(member)
+}

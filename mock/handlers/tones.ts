@@ -109,3 +109,33 @@ export const toneHandlers = [
     ),
   ),
 ]
+
+/** A persona the member made before, as the record list shows it. */
+export function seedPersona(member: MemberRecord): void {
+  const info = {
+    message: '',
+    user_logo: '',
+    user_name: '阿海',
+    user_sex: '女',
+    user_age: 26,
+    user_constellation: '白羊座',
+    user_job: '设计师',
+    user_hobby: '旅行,摄影,音乐',
+    user_mood: '温柔体贴,浪漫,慢热',
+    intimacy: 60,
+    renSheName: '晚风',
+  }
+  const item = { id: 'renshe-seeded', name: '晚风', icon: '', requesType: 2, loveRenSheInfo: info }
+  addRenSheRecord(member, {
+    user_characters: JSON.stringify(item),
+    user_mood: '晚风',
+    title_name: '阿海',
+    hobby: '旅行,摄影,音乐',
+    job: '设计师',
+    feature: '温柔体贴,浪漫,慢热',
+    star: '白羊座',
+    age: 26,
+    gender: 0,
+    intimacy: 60,
+  })
+}
