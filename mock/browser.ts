@@ -1,7 +1,7 @@
 /** The mocked server in the browser (dev and browser tests), through msw's service worker. */
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { failAlways, failNext, mockControl, type Failure, type MockControl } from './control'
+import { failAlways, failNext, holdNext, mockControl, type Failure, type MockControl } from './control'
 
 export { DEMO_WECHAT_CODE } from './fixtures/members'
 
@@ -13,10 +13,17 @@ export interface PresetFailure {
   always?: boolean
 }
 
+/** A call held from the start until the test releases it by name (releaseHeld). */
+export interface PresetHold {
+  path: string
+  name: string
+}
+
 declare global {
   interface Window {
     __mock?: MockControl
     __mockFailures?: PresetFailure[]
+    __mockHolds?: PresetHold[]
   }
 }
 
@@ -31,5 +38,6 @@ export async function startMockWorker(): Promise<void> {
     if (f.always) failAlways(f.path, f.mode)
     else failNext(f.path, f.mode, f.times ?? 1)
   }
+  for (const h of window.__mockHolds ?? []) holdNext(h.path, h.name)
   window.__mock = mockControl
 }
