@@ -55,6 +55,7 @@ describe('a dialog loaded when first opened', () => {
         fake.clipboard.text = '在吗'
       },
     })
+    await settle(() => content(wrapper).exists())
     expect(content(wrapper).text()).toBe('在吗')
   })
 

@@ -1,14 +1,8 @@
 import { defineComponent, h, nextTick, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
 import { qzLog } from '@/common/log'
+import { loadOnDemand } from '@/common/loadOnDemand'
 
 type Callable = Record<string, (...args: unknown[]) => unknown>
-
-let loading = 0
-
-/** How many dialogs are being loaded now (the test harness lets them come before it settles). */
-export function dialogsLoading(): number {
-  return loading
-}
 
 /**
  * A dialog whose code comes only when the page first opens it, so a page that never opens it never
@@ -41,9 +35,8 @@ export function lazyDialog(
 
       async function fetch(): Promise<void> {
         fetching = true
-        loading += 1
         try {
-          const loaded = (await load()).default
+          const loaded = (await loadOnDemand(load)).default
           if (!alive) return
           dialog.value = loaded
           await nextTick()
@@ -53,7 +46,6 @@ export function lazyDialog(
           qzLog('error', `${name}.load`, err instanceof Error ? err.message : err)
         } finally {
           fetching = false
-          loading -= 1
         }
       }
 
