@@ -6,7 +6,7 @@ import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import { Life } from '@/common/zmainFun/Life/Life'
 import { loadingWaiting, PendingAction } from '@/common/zmainFun/PendingAction/PendingAction'
 import { registerGlobal } from '@/common/globals'
-import { $DownloadImage } from '@/common/zmainFun/DownloadImage/DownloadImage'
+import { loadOnDemand } from '@/common/loadOnDemand'
 import { $GoToMsgDetail } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
 import type { ApiResponse } from '@/types/api'
 import type { ContentItem } from '@/types/records'
@@ -170,5 +170,11 @@ export function installZanOrCollectGlobals(): void {
   registerGlobal('$CancelCollectDongXi', $CancelCollectDongXi)
   registerGlobal('$ShowCollect', $ShowCollect)
   registerGlobal('$GoToMsgDetail', $GoToMsgDetail)
-  registerGlobal('$DownloadImage', $DownloadImage)
+  registerGlobal('$DownloadImage', downloadImageOnDemand)
+}
+
+/** The picture download, whose code comes with its first use: the first page never saves a picture. */
+export async function downloadImageOnDemand(urls: string[]): Promise<number> {
+  const { $DownloadImage } = await loadOnDemand(() => import('@/common/zmainFun/DownloadImage/DownloadImage'))
+  return $DownloadImage(urls)
 }
