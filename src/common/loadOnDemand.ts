@@ -13,3 +13,13 @@ export function loadOnDemand<T>(load: () => Promise<T>): Promise<T> {
   loading.then(done, done)
   return loading
 }
+
+/**
+ * An async function whose module comes with its first call: for a global the first page never
+ * calls. It answers as the function itself does, one module load later.
+ */
+export function onDemand<A extends unknown[], R>(
+  load: () => Promise<(...args: A) => Promise<R>>,
+): (...args: A) => Promise<R> {
+  return async (...args: A) => (await loadOnDemand(load))(...args)
+}

@@ -6,7 +6,7 @@ import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import { Life } from '@/common/zmainFun/Life/Life'
 import { loadingWaiting, PendingAction } from '@/common/zmainFun/PendingAction/PendingAction'
 import { registerGlobal } from '@/common/globals'
-import { loadOnDemand } from '@/common/loadOnDemand'
+import { onDemand } from '@/common/loadOnDemand'
 import { $GoToMsgDetail } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
 import type { ApiResponse } from '@/types/api'
 import type { ContentItem } from '@/types/records'
@@ -170,11 +170,9 @@ export function installZanOrCollectGlobals(): void {
   registerGlobal('$CancelCollectDongXi', $CancelCollectDongXi)
   registerGlobal('$ShowCollect', $ShowCollect)
   registerGlobal('$GoToMsgDetail', $GoToMsgDetail)
-  registerGlobal('$DownloadImage', downloadImageOnDemand)
-}
-
-/** The picture download, whose code comes with its first use: the first page never saves a picture. */
-export async function downloadImageOnDemand(urls: string[]): Promise<number> {
-  const { $DownloadImage } = await loadOnDemand(() => import('@/common/zmainFun/DownloadImage/DownloadImage'))
-  return $DownloadImage(urls)
+  // the first page never saves a picture
+  registerGlobal(
+    '$DownloadImage',
+    onDemand(() => import('@/common/zmainFun/DownloadImage/DownloadImage').then((m) => m.$DownloadImage)),
+  )
 }
