@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { expect, inject } from 'vitest'
 import type { LoggedRequest } from '../mock/control'
 import { DEMO_MEMBER_TOKEN } from '../mock/config'
-import type { PresetFailure } from '../mock/browser'
+import type { PresetFailure, PresetHold } from '../mock/browser'
 import { decodeStorageValue, encodeStorageValue, STORAGE_PREFIX } from '../src/platform/storage'
 import { PRIVACY_AGREED_KEY } from '../src/platform/privacyConsent'
 import { ROUTE_META } from '../src/app.routes'
@@ -27,6 +27,8 @@ export interface OpenAppOptions {
   width?: number
   /** Mock failures armed before the app's first call (again on each reload, as the mock restarts). */
   failures?: PresetFailure[]
+  /** Calls the mock holds from its start until releaseCall(page, name). */
+  holds?: PresetHold[]
   /** The WeChat stand-in: a sign-in that gives the mock's demo code, is cancelled, or fails. */
   wechat?: 'code' | 'cancel' | 'fail'
   /**
@@ -211,6 +213,11 @@ export async function openApp(hashPath = '', opts: OpenAppOptions = {}): Promise
         // a sandboxed frame has no storage
       }
     }, PRIVACY_AGREED_KEY)
+  }
+  if (opts.holds?.length) {
+    await context.addInitScript((list) => {
+      window.__mockHolds = list
+    }, opts.holds)
   }
   await context.addInitScript(recordSlot)
   if (opts.clock) await context.clock.install()

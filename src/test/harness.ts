@@ -38,6 +38,7 @@ import { unbindAll } from '@/common/zmainFun/NativeKeyboard/NativeKeyboard'
 import { resetNoToken } from '@/common/zmainFun/NoToken/NoToken'
 import { IOS_AGREE_KEY, resetConsent } from '@/common/zmainFun/Consent/Consent'
 import { resetGuestLogin } from '@/common/http/youkeLogin'
+import { modulesLoading } from '@/common/loadOnDemand'
 
 export { errorLogs, expectErrorLogs } from './errorLogs'
 
@@ -288,7 +289,7 @@ const QUIET_ROUNDS = 3
 
 /**
  * Lets the app settle: promises run and the mocked server answers. Without `until` it returns once
- * no call is on its way, no page is loading and the first frame's work has run, for a few turns (or a held call keeps one waiting); with `until` it returns
+ * no call is on its way, no page or module is loading and the first frame's work has run, for a few turns (or a held call keeps one waiting); with `until` it returns
  * when that holds, and fails the test when it never does. Fake timers stand still meanwhile.
  */
 export async function settle(until?: () => boolean): Promise<void> {
@@ -299,8 +300,10 @@ export async function settle(until?: () => boolean): Promise<void> {
     await turn()
     const loading = loadingPage()
     if (loading) await loading.ready
+    const modules = modulesLoading()
+    if (modules) await modules
     if (!until) {
-      quiet = inFlight === 0 && !loading && framePainted ? quiet + 1 : 0
+      quiet = inFlight === 0 && !loading && !modules && framePainted ? quiet + 1 : 0
       if (quiet >= QUIET_ROUNDS) return
     }
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { failNext, requests } from '@mock/control'
+import { failNext, holdNext, releaseHeld, requests } from '@mock/control'
 import { tones } from '@mock/fixtures/tones'
-import { expectErrorLogs, mountComponent, type AppFakes } from '@/test/harness'
+import { expectErrorLogs, mountComponent, settle, type AppFakes } from '@/test/harness'
 import type { YuQi } from '@/types/records'
 import IndexKey, { CARD_COUNT } from './index-key.vue'
 import { RANDOM_USERS_LIMIT, userCounter } from './toneUsers'
@@ -77,6 +77,43 @@ describe('index-key tone cards', () => {
     )
     expect(names(await mountKey())).toEqual([])
     expect(fake.storage.getStorageSync('MyYuQi')).toBe('')
+  })
+
+  it('a stored list is on the cards while /mood is out, and the cards follow the store when it answers', async () => {
+    holdNext('/mood', 'tones')
+    const w = await mountKey(mine(3))
+    expect(moodCalls()).toHaveLength(1)
+    expect(names(w)).toEqual(['我的0', '我的1', '我的2'])
+    fake.storage.setStorageSync('MyYuQi', mine(5))
+    releaseHeld('tones')
+    await settle()
+    expect(names(w)).toEqual(mine(5).map((t) => t.name))
+    expect(fake.storage.getStorageSync('MyYuQi')).toEqual(mine(5))
+  })
+
+  it('on a first start the cards wait for /mood and show its tones when it answers', async () => {
+    holdNext('/mood', 'tones')
+    const w = await mountKey()
+    expect(names(w)).toEqual([])
+    releaseHeld('tones')
+    await settle()
+    expect(names(w)).toEqual(
+      serverOrder()
+        .slice(0, CARD_COUNT)
+        .map((t) => t.name),
+    )
+  })
+
+  it('a new nowtime shows the stored list at once and asks /mood again', async () => {
+    const w = await mountKey(mine(2))
+    fake.storage.setStorageSync('MyYuQi', mine(4))
+    holdNext('/mood', 'again')
+    await setProps({ nowtime: 2 })
+    expect(moodCalls()).toHaveLength(2)
+    expect(names(w)).toHaveLength(4)
+    releaseHeld('again')
+    await settle()
+    expect(names(w)).toHaveLength(4)
   })
 
   it('reloads its tones on every new nowtime', async () => {

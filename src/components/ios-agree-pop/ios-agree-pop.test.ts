@@ -48,7 +48,10 @@ describe('ios-agree-pop', () => {
     ['Android, nothing stored', 'android', undefined, false],
     ['Android, the text "1"', 'android', '1', false],
   ] as const)('%s → shown %s', async (_label, platform, stored, expected) => {
-    expect(shown(await open(platform, stored))).toBe(expected)
+    const w = await open(platform, stored)
+    expect(shown(w)).toBe(expected)
+    // a start that asks nothing does not load the popup at all
+    expect(w.exists()).toBe(expected)
   })
 
   it('a new user: no device id and no guest login before 同意; declining quits, 同意 starts the login', async () => {

@@ -94,6 +94,18 @@ describe('each show', () => {
     },
   )
 
+  it('on a show the added marks follow the stored list before the categories answer', async () => {
+    const w = await openPage()
+    expect(added(w)).toBe(6)
+    holdNext(API.getYuQiClassify.path, 'chips')
+    fake.storage.setStorageSync('MyYuQi', [{ id: 1, name: cardNames(w)[0], icon: '', loveRenSheInfo: '' }])
+    await comeBack()
+    expect(added(w)).toBe(1)
+    releaseHeld('chips')
+    await settle()
+    expect(added(w)).toBe(1)
+  })
+
   it('a tones answer for a category no longer chosen is dropped', async () => {
     const w = await openPage()
     holdNext(API.getYuQiListByCate.path, 'late', {

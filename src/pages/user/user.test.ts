@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { answerNext, failAlways, failNext, requests, type Failure } from '@mock/control'
+import {
+  answerNext,
+  failAlways,
+  failNext,
+  holdNext,
+  releaseHeld,
+  requests,
+  type Failure,
+} from '@mock/control'
 import { API } from '@/common/http/paths'
 import { LOVE_SET_KEY } from '@/common/Storage/LoveSet/readLoveSet'
 import {
@@ -44,6 +52,22 @@ describe('the header and the mode box', () => {
     const on = wrapper.findAll('[data-test="mode-option"]').map((o) => o.classes('user_modeOption--on'))
     expect(on).toEqual([false, true])
     expect(storedSex(fake)).toBe(2)
+  })
+
+  it('a returning member with no buckets stored sees the stored member while the buckets are on their way', async () => {
+    holdNext(API.getNavList.path, 'buckets')
+    const { wrapper } = await openPage<Page>(USER, {
+      routes: ROUTES,
+      stored: { UserInfo: { user_id: 10001, nickName: '旧的昵称', gender: 1 } },
+    })
+    expect(wrapper.find('[data-test="user-name"]').text()).toBe('旧的昵称')
+    expect(wrapper.find('[data-test="user-logo"]').attributes('src')).toBe('/static/user/avatarBoy.svg')
+    expect(requests.some((r) => r.path === API.getUserInfo.path)).toBe(false)
+    releaseHeld('buckets')
+    await settle()
+    const paths = requests.map((r) => r.path)
+    expect(paths.indexOf(API.getUserInfo.path)).toBeGreaterThan(paths.indexOf(API.getNavList.path))
+    expect(wrapper.find('[data-test="user-name"]').text()).toBe('晚风与海')
   })
 
   it.each<[unknown, boolean]>([

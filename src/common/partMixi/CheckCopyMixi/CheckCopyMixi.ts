@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { qzLog } from '@/common/log'
+import { loadOnDemand } from '@/common/loadOnDemand'
 import { $QZ_Stotage_AllConfig } from '@/common/Storage/AllConfig/AllConfig'
 import { $QZ_Hide_Loading } from '@/common/zmainFun/Toast/Toast'
-import { sha256Hex } from '@/common/zmainFun/Digest/Digest'
 import { pageRefHas } from '@/common/zmainFun/GetPageThis/GetPageThis'
 import { DIALOG_REFS, showCopySearch } from '@/common/zmainFun/DialogFun/DialogFun'
 import { consentGiven } from '@/common/zmainFun/Consent/Consent'
@@ -26,6 +26,8 @@ export async function checkCopy(): Promise<void> {
   }
   const text = await platform.clipboard.getClipboardData()
   if (!text) return
+  // loaded only on a show that finds a copied text
+  const { sha256Hex } = await loadOnDemand(() => import('@/common/zmainFun/Digest/Digest'))
   const digest = sha256Hex(text)
   if (platform.storage.getStorageSync(CLIPBOARD_KEY) === digest) return
   if (!pageRefHas(DIALOG_REFS.copy, 'show')) {

@@ -40,6 +40,8 @@ export const $qz_PageInit = defineComponent({
   methods: {
     async PageInitAll(): Promise<void> {
       this.AllConfig = $QZ_Stotage_AllConfig.getStotage() || null
+      // the stored records show at once; the first start's buckets below are awaited
+      this.showStoredMember()
       const stored = $QZ_Stotage_NavObj.getStotage()
       if (stored) {
         this.NavObj = stored
@@ -60,6 +62,13 @@ export const $qz_PageInit = defineComponent({
       const mode = $BoyGirlModel.getStotage()
       if (mode) this.boyGirModel = mode
       this.getAllConfig().catch((err: unknown) => qzLog('error', 'qz_PageInit.getAllConfig', why(err)))
+    },
+
+    showStoredMember(): void {
+      const stored = $QZ_Stotage_UserInfo.getStotage()
+      if (stored) this.UserInfo = stored
+      const mode = $BoyGirlModel.getStotage()
+      if (mode) this.boyGirModel = mode
     },
 
     /** The member record, and the love settings that follow it (which the keyboard then receives). */

@@ -57,6 +57,13 @@ describe('$DownloadImage', () => {
     expect(fake.http.calls.every((c) => c.kind === 'downloadFile' && !c.options.header)).toBe(true)
   })
 
+  it('the global of the same name loads this module at its first use and saves as it does', async () => {
+    fake.http.setHandler(() => Promise.resolve({}))
+    expect(await globalThis.$DownloadImage(URLS.slice(0, 2))).toBe(2)
+    expect(fake.media.saved).toHaveLength(2)
+    expect(outcomes()).toEqual([SAVED_TOAST])
+  })
+
   type Case = [string, FakeHttpReply[], string | null, string, number, Array<string | RegExp>]
   it.each<Case>([
     [

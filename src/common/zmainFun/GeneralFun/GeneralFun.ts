@@ -6,8 +6,7 @@ import { $QZ_CopyText } from '@/common/zmainFun/CopyText/CopyText'
 import * as DataTools from '@/common/zmainFun/DataTools/DataTools'
 import { $GetUserRandomLogo, $ShowUserInfo, $UserLogoList } from '@/common/zmainFun/UserLogo/UserLogo'
 import { $GetKeyWords, $HandelKeyWords, findKeyWords } from '@/common/zmainFun/KeyWords/KeyWords'
-import { $PerssionApply } from '@/common/zmainFun/PermissionApply/PermissionApply'
-import { PermissionShowTip } from '@/common/zmainFun/PermissionShowTip/PermissionShowTip'
+import { onDemand } from '@/common/loadOnDemand'
 import { Voice } from '@/common/zmainFun/Voice/Voice'
 
 /** The general helpers: time, debounce, copy, lists and records, avatars, forbidden words, permissions, voice. */
@@ -29,7 +28,16 @@ export function installGeneralFunGlobals(): void {
   registerGlobal('$GetKeyWords', $GetKeyWords)
   registerGlobal('$HandelKeyWords', $HandelKeyWords)
   registerGlobal('findKeyWords', findKeyWords)
-  registerGlobal('$PerssionApply', $PerssionApply)
-  registerGlobal('PermissionShowTip', PermissionShowTip)
+  // the permission asks come with their first use: the first page asks none
+  registerGlobal(
+    '$PerssionApply',
+    onDemand(() => import('@/common/zmainFun/PermissionApply/PermissionApply').then((m) => m.$PerssionApply)),
+  )
+  registerGlobal(
+    'PermissionShowTip',
+    onDemand(() =>
+      import('@/common/zmainFun/PermissionShowTip/PermissionShowTip').then((m) => m.PermissionShowTip),
+    ),
+  )
   registerGlobal('$QZ_Voice', new Voice())
 }

@@ -6,7 +6,7 @@ import { $Toast } from '@/common/zmainFun/Toast/Toast'
 import { Life } from '@/common/zmainFun/Life/Life'
 import { loadingWaiting, PendingAction } from '@/common/zmainFun/PendingAction/PendingAction'
 import { registerGlobal } from '@/common/globals'
-import { $DownloadImage } from '@/common/zmainFun/DownloadImage/DownloadImage'
+import { onDemand } from '@/common/loadOnDemand'
 import { $GoToMsgDetail } from '@/common/zmainFun/GoToMsgDetail/GoToMsgDetail'
 import type { ApiResponse } from '@/types/api'
 import type { ContentItem } from '@/types/records'
@@ -170,5 +170,9 @@ export function installZanOrCollectGlobals(): void {
   registerGlobal('$CancelCollectDongXi', $CancelCollectDongXi)
   registerGlobal('$ShowCollect', $ShowCollect)
   registerGlobal('$GoToMsgDetail', $GoToMsgDetail)
-  registerGlobal('$DownloadImage', $DownloadImage)
+  // the first page never saves a picture
+  registerGlobal(
+    '$DownloadImage',
+    onDemand(() => import('@/common/zmainFun/DownloadImage/DownloadImage').then((m) => m.$DownloadImage)),
+  )
 }
