@@ -87,7 +87,8 @@ export interface Fault {
 /**
  * What runs out on the page on screen: the page, or a scroller not meant to scroll sideways, that
  * does; texts whose box leaves their nearest bordered or rounded ancestor (the window when they
- * have none); and short labels a long text beside them presses into one character a line.
+ * have none); short labels a long text beside them presses into one character a line; and
+ * pictures of a fixed size it presses narrower.
  */
 export function faultsOnScreen(sideways: string[]): Fault[] {
   const faults: Fault[] = []
@@ -126,6 +127,19 @@ export function faultsOnScreen(sideways: string[]): Fault[] {
       s.borderBottomRightRadius,
     ]
     return widths.some((w) => parseFloat(w) > 0) || radii.some((r) => parseFloat(r) > 0)
+  }
+  // a picture of a fixed size that a long text beside it presses narrower than it was drawn for
+  for (const el of document.body.querySelectorAll<HTMLElement>('img, .qz-load-image')) {
+    if (hidden(el) || !el.parentElement || !getComputedStyle(el.parentElement).display.includes('flex')) {
+      continue
+    }
+    const shown = el.getBoundingClientRect().width
+    if (!shown) continue
+    const shrink = el.style.flexShrink
+    el.style.flexShrink = '0'
+    const drawn = el.getBoundingClientRect().width
+    el.style.flexShrink = shrink
+    if (drawn - shown > 1) faults.push({ what: `picture ${name(el)} pressed`, by: Math.round(drawn - shown) })
   }
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
