@@ -59,13 +59,15 @@ describe('a dialog loaded when first opened', () => {
     expect(content(wrapper).text()).toBe('在吗')
   })
 
-  it('a load that failed is logged and tried again at the next call', async () => {
+  it('a load that failed is logged, tells its caller, and is tried again at the next call', async () => {
     const load = vi.fn(realCopy).mockRejectedValueOnce(new Error('chunk failed'))
     const { wrapper } = await openWith(load)
     expectErrorLogs('[LazyCopy.load] chunk failed')
-    void showCopySearch({ content: '第一句' })
+    const fail = vi.fn()
+    void showCopySearch({ content: '第一句', fail })
     await settle()
     expect(wrapper.findComponent(DialogCopy).exists()).toBe(false)
+    expect(fail).toHaveBeenCalledTimes(1)
     void showCopySearch({ content: '第二句' })
     await settle()
     expect(load).toHaveBeenCalledTimes(2)

@@ -4,6 +4,11 @@ import { loadOnDemand } from '@/common/loadOnDemand'
 
 type Callable = Record<string, (...args: unknown[]) => unknown>
 
+function failOf(record: unknown): ((err: unknown) => void) | undefined {
+  const fail = (record as { fail?: unknown } | null)?.fail
+  return typeof fail === 'function' ? (fail as (err: unknown) => void) : undefined
+}
+
 /**
  * A dialog whose code comes only when the page first opens it, so a page that never opens it never
  * loads it. It stands under the page's reference with the dialog's `methods`, and hands each call on,
@@ -42,8 +47,9 @@ export function lazyDialog(
           await nextTick()
           for (const [method, args] of waiting.splice(0)) hand(method, args)
         } catch (err) {
-          waiting.length = 0
           qzLog('error', `${name}.load`, err instanceof Error ? err.message : err)
+          // as a page that can't show a dialog does: each caller's own `fail` hears of it
+          for (const [, [record]] of waiting.splice(0)) failOf(record)?.(err)
         } finally {
           fetching = false
         }
